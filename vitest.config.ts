@@ -1,0 +1,31 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+
+// Times are shown in the phone's local time; tests pin the zone so formats are exact.
+process.env.TZ = 'Asia/Shanghai'
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const reportDir = process.env.LOTMERE_REPORT_DIR
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias },
+  test: {
+    reporters: reportDir ? ['default', ['json', { outputFile: `${reportDir}/unit.json` }]] : ['default'],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'tests/harness/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+      },
+    ],
+  },
+})
