@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest'
+import { createPager, type PageFetcher } from './pager'
+
+interface Call {
+  offset: number
+  count: number
+  resolve: (rows: number[] | null) => void
+  reject: (e: unknown) => void
+}
+
+/** A fetcher whose replies the test hands out one by one. */
+function controlled() {
+  const calls: Call[] = []
+  const fetch: PageFetcher<number> = (offset, count) =>
+    new Promise((resolve, reject) => calls.push({ offset, count, resolve, reject }))
+  return { calls, fetch }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+describe('pager', () => {
+  it.each([
+    { name: 'a short first page ends paging', batches: [3], offsets: [0], total: 3, status: 'nomore' },
+    { name: 'an empty first page ends paging', batches: [0], offsets: [0], total: 0, status: 'nomore' },
+    { name: 'a full page keeps paging', batches: [10], offsets: [0], total: 10, status: 'more' },
+    {
+      name: 'exactly one full page then an empty one',
+      batches: [10, 0],
+      offsets: [0, 10],
+      total: 10,
+      status: 'nomore',
+    },
+    {
+      name: 'two full pages and a short one',
+      batches: [10, 10, 5],
+      offsets: [0, 10, 20],
+      total: 25,
+      status: 'nomore',
+    },
+  ])('$name', async ({ batches, offsets, total, status }) => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    let from = 0
+    for (let i = 0; i < batches.length; i++) {
+      if (i > 0) void p.loadMore()
+      expect(calls).toHaveLength(i + 1)
+      calls[i].resolve(rows(from, batches[i]))
+      from += batches[i]
+      await flush()
+    }
+    expect(calls.map((c) => c.offset)).toEqual(offsets)
+    expect(calls.every((c) => c.count === 10)).toBe(true)
+    expect(p.state.rows).toEqual(rows(0, total))
+    expect(p.state.status).toBe(status)
+    // once ended, reaching the bottom asks for nothing
+    if (status === 'nomore') {
+      void p.loadMore()
+      expect(calls).toHaveLength(batches.length)
+    }
+  })
+
+  it('keeps one next-page request in flight and shows the loading footer meanwhile', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve(rows(0, 10))
+    await flush()
+    void p.loadMore()
+    void p.loadMore()
+    void p.loadMore()
+    expect(calls).toHaveLength(2)
+    expect(p.state.status).toBe('loading')
+    expect(p.state.busy).toBe(true)
+    calls[1].resolve(rows(10, 10))
+    await flush()
+    expect(p.state.status).toBe('more')
+    expect(p.state.lastBatch).toEqual(rows(10, 10))
+  })
+
+  it.each([
+    { name: 'answered as a failure', fail: (c: Call) => c.resolve(null) },
+    { name: 'rejected', fail: (c: Call) => c.reject({ errMsg: 'request:fail' }) },
+  ])('a next page $name is asked for again at the same offset', async ({ fail }) => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve(rows(0, 10))
+    await flush()
+    void p.loadMore()
+    fail(calls[1])
+    await flush()
+    expect(p.state).toMatchObject({ status: 'more', offset: 0, busy: false, ended: false })
+    expect(p.state.rows).toHaveLength(10)
+    void p.loadMore()
+    expect(calls[2].offset).toBe(10)
+    calls[2].resolve(rows(10, 4))
+    await flush()
+    expect(p.state.rows).toEqual(rows(0, 14))
+  })
+
+  it('a failed first page leaves the list empty and loads offset 0 again', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve(null)
+    await flush()
+    expect(p.state).toMatchObject({ rows: [], replied: false, busy: false, status: 'more' })
+    void p.loadMore()
+    expect(calls[1].offset).toBe(0)
+  })
+
+  it('drops the reply of a page asked for before a refresh', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve(rows(0, 10))
+    await flush()
+    void p.loadMore() // offset 10, in flight
+    void p.refresh() // offset 0 again
+    expect(p.state.rows).toEqual([])
+    expect(p.state.refreshing).toBe(true)
+    calls[2].resolve(rows(100, 3))
+    await flush()
+    calls[1].resolve(rows(10, 10)) // the stale page comes back last
+    await flush()
+    expect(p.state.rows).toEqual(rows(100, 3))
+    expect(p.state.status).toBe('nomore')
+    expect(p.state.refreshing).toBe(false)
+  })
+
+  it('drops a stale reply that comes back before the fresh one, and keeps the fresh request guarded', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    void p.refresh()
+    calls[0].resolve(rows(50, 10))
+    await flush()
+    expect(p.state.rows).toEqual([])
+    expect(p.state.busy).toBe(true)
+    void p.loadMore()
+    expect(calls).toHaveLength(2)
+    calls[1].resolve(rows(0, 2))
+    await flush()
+    expect(p.state.rows).toEqual(rows(0, 2))
+  })
+
+  it('reset drops what is in flight and asks for nothing; ensureLoaded then loads from 0', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    p.reset()
+    calls[0].resolve(rows(0, 10))
+    await flush()
+    expect(p.state.rows).toEqual([])
+    expect(calls).toHaveLength(1)
+    void p.ensureLoaded()
+    void p.ensureLoaded()
+    expect(calls).toHaveLength(2)
+    expect(calls[1].offset).toBe(0)
+    calls[1].resolve(rows(0, 10))
+    await flush()
+    void p.ensureLoaded() // the list has rows: nothing
+    expect(calls).toHaveLength(2)
+  })
+
+  it('ensureLoaded asks again for a list whose last reply was empty', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve([])
+    await flush()
+    void p.ensureLoaded()
+    expect(calls.map((c) => c.offset)).toEqual([0, 0])
+  })
+
+  it('reads the fetcher at request time, so a changed tab or sort applies to the next request', async () => {
+    let tab = 'a'
+    const seen: string[] = []
+    const p = createPager<number>(10, async () => {
+      seen.push(tab)
+      return []
+    })
+    await p.start()
+    tab = 'b'
+    await p.refresh()
+    expect(seen).toEqual(['a', 'b'])
+  })
+})

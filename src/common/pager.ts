@@ -1,0 +1,136 @@
+// The one pager for every paged list: offset/count paging with a load-more footer.
+//
+// - the next page is asked for only while the last batch was full; the first shorter batch ends paging;
+// - one page request is in flight at a time (reaching the bottom again while it runs does nothing);
+// - start/refresh begin a new generation from offset 0; a reply of an older generation is dropped, so a
+//   reply that comes back after a refresh, a tab or a sort change never lands in the list;
+// - a failed page puts offset, footer and guard back as they were, so the same page is asked for again on
+//   the next reach-bottom and no page of rows is skipped.
+import { reactive } from 'vue'
+
+export type FooterStatus = 'more' | 'loading' | 'nomore'
+
+/**
+ * Fetches one page. Resolves with the rows, or with null when the page failed (status other than 200,
+ * an error code, no reply); the fetcher shows its own messages. A rejection counts as a failure.
+ */
+export type PageFetcher<T> = (offset: number, count: number) => Promise<T[] | null | undefined>
+
+export interface PagerState<T> {
+  /** rows loaded so far in this generation, in server order */
+  rows: T[]
+  /** the last batch that landed */
+  lastBatch: T[]
+  /** footer state */
+  status: FooterStatus
+  /** offset of the last page asked for */
+  offset: number
+  /** a page request of this generation is in flight */
+  busy: boolean
+  /** the in-flight request was started by refresh() */
+  refreshing: boolean
+  /** a shorter batch ended paging */
+  ended: boolean
+  /** a reply of this generation has landed */
+  replied: boolean
+}
+
+export interface Pager<T> {
+  readonly state: PagerState<T>
+  readonly count: number
+  /** first page from offset 0, without the pull-down flag */
+  start(): Promise<void>
+  /** pull-down refresh: empties the list and loads from offset 0 */
+  refresh(): Promise<void>
+  /** reaching the bottom: the next page, when paging has not ended and nothing is in flight */
+  loadMore(): Promise<void>
+  /** loads the first page when the list is empty and nothing is in flight (a tab shown again) */
+  ensureLoaded(): Promise<void>
+  /** empties the list and drops any reply in flight, asking for nothing */
+  reset(): void
+}
+
+export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<T> {
+  const state = reactive({
+    rows: [],
+    lastBatch: [],
+    status: 'more',
+    offset: 0,
+    busy: false,
+    refreshing: false,
+    ended: false,
+    replied: false,
+  }) as PagerState<T>
+
+  let generation = 0
+  let nextOffset = 0
+
+  function clear(): void {
+    generation++
+    nextOffset = 0
+    state.rows = []
+    state.lastBatch = []
+    state.status = 'more'
+    state.offset = 0
+    state.busy = false
+    state.refreshing = false
+    state.ended = false
+    state.replied = false
+  }
+
+  async function run(refreshing: boolean): Promise<void> {
+    const gen = generation
+    const offset = nextOffset
+    const before = { status: state.status, offset: state.offset }
+    state.busy = true
+    state.refreshing = refreshing
+    state.offset = offset
+    state.status = 'loading'
+
+    let batch: T[] | null | undefined
+    try {
+      batch = await fetchPage(offset, count)
+    } catch (e) {
+      console.warn('page request failed', e)
+      batch = null
+    }
+    if (gen !== generation) return
+
+    state.busy = false
+    state.refreshing = false
+    if (!Array.isArray(batch)) {
+      state.status = before.status
+      state.offset = before.offset
+      return
+    }
+    state.replied = true
+    state.lastBatch = batch
+    state.rows = state.rows.concat(batch)
+    nextOffset = offset + count
+    state.ended = batch.length < count
+    state.status = state.ended ? 'nomore' : 'more'
+  }
+
+  return {
+    state,
+    count,
+    start() {
+      clear()
+      return run(false)
+    },
+    refresh() {
+      clear()
+      return run(true)
+    },
+    loadMore() {
+      if (state.busy || state.ended) return Promise.resolve()
+      return run(false)
+    },
+    ensureLoaded() {
+      if (state.busy || state.rows.length > 0) return Promise.resolve()
+      clear()
+      return run(false)
+    },
+    reset: clear,
+  }
+}
