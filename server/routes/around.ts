@@ -1,0 +1,371 @@
+// Around a lot: the buyer's bid-on lots, the footprint of lots viewed, lot reports and the
+// server-drawn share posters.
+import { createHash } from 'node:crypto'
+import dayjs from 'dayjs'
+import { route, type RouteCtx, type RouteTable } from '../http/route.js'
+import { Codes, notFound, ReplyError } from '../http/replies.js'
+import { lotBids, nextId, type State } from '../state/store.js'
+import type { Lot, LotReport, Media, User } from '../state/types.js'
+
+const FOOTPRINT_DAYS = 7
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
+const REPORT_MAX_PICTURES = 6
+const REPORT_MAX_META = 500
+
+function signedIn(ctx: RouteCtx<unknown>): User {
+  if (!ctx.user) throw new ReplyError(Codes.notSignedIn, '请先登录')
+  return ctx.user
+}
+
+function firstPicture(lot: Lot): string {
+  return lot.pictures[0]?.img ?? ''
+}
+
+/** Lots the user bid on: on auction, or ended (won, passed in, failed). */
+export function myTakePart(state: State, userId: number, status: 'onGoing' | 'finished') {
+  const latestOwn = new Map<number, number>()
+  for (const b of state.bids) {
+    if (b.userId !== userId) continue
+    latestOwn.set(b.goodsId, Math.max(latestOwn.get(b.goodsId) ?? 0, b.gmtCreate))
+  }
+  const rows = []
+  for (const [goodsId, at] of latestOwn) {
+    const lot = state.lots.get(goodsId)
+    if (!lot) continue
+    const ongoing = lot.saleStatus === 1
+    const finished = lot.saleStatus >= 2 && lot.saleStatus <= 4
+    if (status === 'onGoing' ? !ongoing : !finished) continue
+    const lead = lotBids(state, goodsId)[0]
+    const isMeBid = ongoing ? lead?.userId === userId : lot.saleStatus === 2 && lot.winnerId === userId
+    rows.push({
+      at,
+      row: {
+        goodsId: lot.id,
+        goodsPicture: firstPicture(lot),
+        goodsName: lot.goodsName,
+        price: lot.price,
+        delayTime: lot.endTime,
+        isMeBid,
+      },
+    })
+  }
+  rows.sort((a, b) => b.at - a.at || b.row.goodsId - a.row.goodsId)
+  return rows.map((r) => r.row)
+}
+
+/** Records that the user opened a lot now. */
+export function recordFootprint(state: State, userId: number, goodsId: number, now: number): void {
+  state.footprints.push({ userId, goodsId, at: now })
+}
+
+function dayKey(ms: number): string {
+  return dayjs(ms).format('YYYY-MM-DD')
+}
+
+/** The last seven days, today last (id 6), and the lots viewed on each, latest view first. */
+export function userFootprint(state: State, userId: number, now: number) {
+  const today = dayjs(now).startOf('day')
+  const first = today.subtract(FOOTPRINT_DAYS - 1, 'day').valueOf()
+  const byDay = new Map<string, { goodsId: number; at: number }[]>()
+  for (const f of state.footprints) {
+    if (f.userId !== userId || f.at < first || f.at > now) continue
+    const key = dayKey(f.at)
+    const list = byDay.get(key) ?? []
+    const seen = list.find((x) => x.goodsId === f.goodsId)
+    if (seen) seen.at = Math.max(seen.at, f.at)
+    else list.push({ goodsId: f.goodsId, at: f.at })
+    byDay.set(key, list)
+  }
+  const date = []
+  const goods: Record<string, unknown[]> = {}
+  for (let i = 0; i < FOOTPRINT_DAYS; i++) {
+    const d = today.subtract(FOOTPRINT_DAYS - 1 - i, 'day')
+    const value = d.format('YYYY-MM-DD')
+    const views = (byDay.get(value) ?? []).sort((a, b) => b.at - a.at)
+    const lots = views
+      .map((v) => state.lots.get(v.goodsId))
+      .filter((l): l is Lot => Boolean(l))
+      .map((lot) => ({
+        goodsId: lot.id,
+        goodsPicture: firstPicture(lot),
+        goodsName: lot.goodsName,
+        price: lot.price,
+        saleStatus: lot.saleStatus,
+        bidCount: lotBids(state, lot.id).length,
+        delayTime: lot.endTime,
+      }))
+    date.push({
+      id: i,
+      week: WEEKDAYS[d.day()],
+      day: i === FOOTPRINT_DAYS - 1 ? '今' : String(d.date()),
+      value,
+      sign: lots.length > 0 ? 1 : 0,
+    })
+    if (lots.length > 0) goods[value] = lots
+  }
+  return { date, goods }
+}
+
+function reportView(r: LotReport) {
+  return {
+    id: r.id,
+    goodsId: r.goodsId,
+    goodsPicture: r.goodsPicture,
+    goodsName: r.goodsName,
+    price: r.price,
+    status: r.status,
+    goodsMeta: r.goodsMeta,
+    goodsUserHeadimgurl: r.goodsUserHeadimgurl,
+    goodsUserNickname: r.goodsUserNickname,
+    reason: r.reason,
+    meta: r.meta,
+    imgs: r.imgs,
+    gmtCreate: r.gmtCreate,
+    punish: r.punish,
+    punishTime: r.punishTime,
+    reply: r.reply,
+    replyTime: r.replyTime,
+  }
+}
+
+/** The platform's review of a report: 0 handled (with a penalty and an answer), 1 refused. */
+export function reviewReport(
+  state: State,
+  id: number,
+  outcome: { status: 0 | 1; punish?: string; reply?: string },
+  now: number,
+): LotReport {
+  const r = state.reports.find((x) => x.id === id)
+  if (!r) throw new Error(`no report ${id}`)
+  const at = dayjs(now).format('YYYY-MM-DD HH:mm')
+  r.status = outcome.status
+  r.punish = outcome.punish ?? ''
+  r.punishTime = outcome.punish ? at : ''
+  r.reply = outcome.reply ?? ''
+  r.replyTime = outcome.reply ? at : ''
+  return r
+}
+
+// --- posters -------------------------------------------------------------------------------------------
+
+export type PosterKind = 1 | 2 | 3
+
+function xml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const EMBEDDABLE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/svg+xml'])
+
+/** Pictures go into the poster as data, so that it is whole when saved or shown as an image. */
+function pictureData(state: State, m: Media | undefined): string {
+  const src = m ? (m.fileType === 2 ? m.videoImg : m.img) : ''
+  const key = src.startsWith('/media/') ? decodeURIComponent(src.slice('/media/'.length)) : ''
+  const file = key ? state.files.get(key) : undefined
+  if (!file || !EMBEDDABLE.has(file.type)) return ''
+  return `data:${file.type};base64,${file.data.toString('base64')}`
+}
+
+function picture(state: State, m: Media | undefined, x: number, y: number, w: number, h: number): string {
+  const data = pictureData(state, m)
+  const frame = `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#EEE9E0"/>`
+  if (!data) return frame
+  return `${frame}<image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" href="${data}"/>`
+}
+
+function wrap(text: string, perLine: number, lines: number): string[] {
+  const chars = [...text]
+  const out: string[] = []
+  for (let i = 0; i < chars.length && out.length < lines; i += perLine)
+    out.push(chars.slice(i, i + perLine).join(''))
+  if (chars.length > perLine * lines) out[lines - 1] = out[lines - 1].slice(0, -1) + '…'
+  return out
+}
+
+/** A poster of the lot: one picture, four pictures, or every picture one under another. */
+export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: string): string {
+  const W = 450
+  const media = lot.video ? [lot.video, ...lot.pictures] : lot.pictures
+  const pics: string[] = []
+  let y = 24
+  if (kind === 1) {
+    pics.push(picture(state, media[0], 24, y, 402, 402))
+    y += 402
+  } else if (kind === 2) {
+    const s = 197
+    for (let i = 0; i < 4; i++)
+      pics.push(
+        picture(
+          state,
+          media[i % Math.max(media.length, 1)],
+          24 + (i % 2) * (s + 8),
+          y + Math.floor(i / 2) * (s + 8),
+          s,
+          s,
+        ),
+      )
+    y += 2 * s + 8
+  } else {
+    for (const m of media.length ? media : [undefined]) {
+      pics.push(picture(state, m, 24, y, 402, 402))
+      y += 410
+    }
+    y -= 8
+  }
+  const name = wrap(lot.goodsName, 18, 2)
+  let ty = y + 40
+  const texts = name.map((line) => {
+    const t = `<text x="24" y="${ty}" font-size="22" fill="#222">${xml(line)}</text>`
+    ty += 30
+    return t
+  })
+  texts.push(`<text x="24" y="${ty + 8}" font-size="26" fill="#C8102E">￥${xml(String(lot.price))}</text>`)
+  texts.push(
+    `<text x="24" y="${ty + 44}" font-size="16" fill="#888">${xml(shopName)} · 长按识别，查看拍品</text>`,
+  )
+  const H = Math.max(kind === 3 ? 0 : 640, ty + 72)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" font-family="sans-serif">` +
+    `<rect width="${W}" height="${H}" fill="#FFFFFF"/>${pics.join('')}${texts.join('')}` +
+    `<text x="426" y="${H - 20}" font-size="14" fill="#B8A27A" text-anchor="end">Lotmere</text></svg>`
+  )
+}
+
+/** Draws (once per lot, kind and lot state) and stores the poster; returns its address. */
+export function posterUrl(state: State, lot: Lot, kind: PosterKind): string {
+  const shop = state.users.get(lot.sellerId)
+  const svg = drawPoster(state, lot, kind, shop?.nickname ?? '')
+  const digest = createHash('sha1').update(svg).digest('hex').slice(0, 12)
+  const key = `poster-${lot.id}-${kind}-${digest}.svg`
+  if (!state.files.has(key)) state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
+  return `/media/${key}`
+}
+
+// --- endpoints -----------------------------------------------------------------------------------------
+
+interface ReportBody {
+  goodsId: number
+  goodsName: string
+  goodsMeta: string
+  price: number
+  goodsPicture: string
+  goodsUserId: number
+  goodsUserNickname: string
+  goodsUserHeadimgurl: string
+  reason: string
+  meta: string
+  imgs: unknown[]
+}
+
+function isUploadedPicture(v: unknown): boolean {
+  if (v === null || typeof v !== 'object') return false
+  const p = v as Record<string, unknown>
+  return typeof p.imgUrl === 'string' && p.imgUrl !== ''
+}
+
+export const aroundRoutes: RouteTable = {
+  'user/getMyTakePart/token': route<{ status: string; offset: number; count: number }>({
+    schema: { status: 'text', offset: 'count', count: 'count' },
+    handler(ctx) {
+      const user = signedIn(ctx)
+      const { status, offset, count } = ctx.body
+      if (status !== 'onGoing' && status !== 'finished')
+        throw new ReplyError(Codes.badParams, '参数 status 不正确')
+      return myTakePart(ctx.app.state, user.id, status).slice(offset, offset + Math.min(count, 100))
+    },
+  }),
+
+  'user/getUserFootprint/token': route({
+    handler(ctx) {
+      return userFootprint(ctx.app.state, signedIn(ctx).id, ctx.now)
+    },
+  }),
+
+  'user/delUserFootprint/token': route<{ value: string }>({
+    schema: { value: 'text' },
+    phone: true,
+    handler(ctx) {
+      const user = signedIn(ctx)
+      const { value } = ctx.body
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw new ReplyError(Codes.badParams, '参数 value 不正确')
+      const st = ctx.app.state
+      st.footprints = st.footprints.filter((f) => f.userId !== user.id || dayKey(f.at) !== value)
+      return { value }
+    },
+  }),
+
+  'goods/saveGoodsReport/token': route<ReportBody>({
+    schema: {
+      goodsId: 'id',
+      goodsName: 'text',
+      goodsMeta: 'text',
+      price: 'number',
+      goodsPicture: 'text',
+      goodsUserId: 'id',
+      goodsUserNickname: 'text',
+      goodsUserHeadimgurl: 'text',
+      reason: 'text',
+      meta: 'text',
+      imgs: 'array',
+    },
+    phone: true,
+    handler(ctx) {
+      const user = signedIn(ctx)
+      const b = ctx.body
+      const st = ctx.app.state
+      const lot = st.lots.get(b.goodsId)
+      if (!lot || lot.saleStatus === 6) notFound('拍品')
+      if (lot.sellerId !== b.goodsUserId) throw new ReplyError(Codes.badParams, '被举报人与拍品不符')
+      if (lot.sellerId === user.id) throw new ReplyError(Codes.forbidden, '不能举报自己的拍品')
+      const reasons = st.dicts.sys_report_type ?? []
+      if (reasons.length > 0 && !reasons.some((r) => r.dictLabel === b.reason))
+        throw new ReplyError(Codes.badParams, '举报原因不正确')
+      if (b.meta.length > REPORT_MAX_META) throw new ReplyError(Codes.badParams, '详细描述最多500字')
+      if (b.imgs.length > REPORT_MAX_PICTURES) throw new ReplyError(Codes.badParams, '最多上传6张图片')
+      if (!b.imgs.every(isUploadedPicture)) throw new ReplyError(Codes.badParams, '参数 imgs 不正确')
+      const report: LotReport = {
+        id: nextId(st),
+        userId: user.id,
+        goodsId: b.goodsId,
+        goodsPicture: b.goodsPicture,
+        goodsName: b.goodsName,
+        price: b.price,
+        status: 2,
+        goodsMeta: b.goodsMeta,
+        goodsUserHeadimgurl: b.goodsUserHeadimgurl,
+        goodsUserNickname: b.goodsUserNickname,
+        reason: b.reason,
+        meta: b.meta,
+        imgs: b.imgs,
+        gmtCreate: ctx.now,
+        punish: '',
+        punishTime: '',
+        reply: '',
+        replyTime: '',
+      }
+      st.reports.push(report)
+      return { id: report.id }
+    },
+  }),
+
+  'goods/getMyGoodsReport/token': route({
+    handler(ctx) {
+      const user = signedIn(ctx)
+      return ctx.app.state.reports
+        .filter((r) => r.userId === user.id)
+        .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+        .map(reportView)
+    },
+  }),
+
+  'goods/getGoodShareImage': route<{ goodId: number; type: number }>({
+    schema: { goodId: 'id', type: 'int' },
+    token: 'none',
+    handler(ctx) {
+      const { goodId, type } = ctx.body
+      if (type !== 1 && type !== 2 && type !== 3) throw new ReplyError(Codes.badParams, '参数 type 不正确')
+      const lot = ctx.app.state.lots.get(goodId)
+      if (!lot || lot.saleStatus === 5 || lot.saleStatus === 6) notFound('拍品')
+      return { url: posterUrl(ctx.app.state, lot, type) }
+    },
+  }),
+}

@@ -1,0 +1,40 @@
+// My bids: the two tabs and how a bid-on lot shows in each.
+import dayjs from 'dayjs'
+
+export type CompeteTab = 'onGoing' | 'finished'
+export const COMPETE_TABS: { status: CompeteTab; label: string }[] = [
+  { status: 'onGoing', label: '进行中' },
+  { status: 'finished', label: '已结束' },
+]
+export const COMPETE_PAGE_SIZE = 10
+
+export interface CompeteRowView {
+  priceLine: string
+  timeLine: string
+  badge: string
+}
+
+/** Closing time: "YYYY.MM.DD  HH:mm" (two blanks). */
+export function formatCompeteTime(ms: number | null | undefined): string {
+  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('YYYY.MM.DD  HH:mm') : ''
+}
+
+export function competeRow(
+  tab: CompeteTab,
+  row: { price: number | string; delayTime: number; isMeBid: unknown },
+): CompeteRowView {
+  const time = formatCompeteTime(row.delayTime)
+  const me = Boolean(row.isMeBid)
+  if (tab === 'onGoing') {
+    return {
+      priceLine: `当前价格：￥${row.price}`,
+      timeLine: `截拍时间：${time}`,
+      badge: me ? '/static/lead.png' : '/static/out.png',
+    }
+  }
+  return {
+    priceLine: `成交价格：￥${row.price}`,
+    timeLine: `截拍时间： ${time}`,
+    badge: me ? '/static/pat.png' : '/static/notPat.png',
+  }
+}

@@ -1,0 +1,127 @@
+// The footprint: a strip of the last seven days and the lots viewed on the chosen day.
+import dayjs from 'dayjs'
+
+export interface FootDay {
+  id: number
+  week: string
+  day: string
+  value: string
+  sign: number | string
+}
+
+export interface FootLot {
+  goodsId: number | string
+  goodsPicture: string
+  goodsName: string
+  price: number | string
+  saleStatus: number | string
+  bidCount: number | string
+  delayTime: number
+}
+
+export interface FootprintReply {
+  date: FootDay[]
+  goods: Record<string, FootLot[] | undefined>
+}
+
+export interface FootprintState {
+  timeList: FootDay[]
+  allGoods: Record<string, FootLot[] | undefined>
+  /** id of the highlighted day */
+  current: number
+  goodsList: FootLot[]
+  /** the day that "清空足迹" clears */
+  footValue: string
+  isHasGoodsList: boolean
+}
+
+/** Today's cell carries the id 6 when the server sends seven days with today last. */
+export const TODAY_ID = 6
+
+export function emptyFootprint(): FootprintState {
+  return { timeList: [], allGoods: {}, current: TODAY_ID, goodsList: [], footValue: '', isHasGoodsList: true }
+}
+
+function rowsOf(goods: FootprintReply['goods'], value: string): FootLot[] {
+  const rows = goods[value]
+  return Array.isArray(rows) ? rows : []
+}
+
+/** A fresh reply always opens on today. */
+export function applyFootprint(state: FootprintState, reply: FootprintReply): void {
+  state.timeList = Array.isArray(reply.date) ? reply.date : []
+  state.allGoods = reply.goods && typeof reply.goods === 'object' ? reply.goods : {}
+  const today = state.timeList.find((d) => d.day === '今')
+  state.current = today ? today.id : TODAY_ID
+  state.goodsList = today ? rowsOf(state.allGoods, today.value) : []
+  state.footValue = today ? today.value : ''
+  state.isHasGoodsList = state.goodsList.length > 0
+}
+
+/** Tapping a day of the strip; the highlighted day again does nothing. Returns whether anything changed. */
+export function selectDay(state: FootprintState, id: number): boolean {
+  if (id === state.current) return false
+  const day = state.timeList.find((d) => d.id === id)
+  if (!day) return false
+  state.current = id
+  if (Number(day.sign) === 1) {
+    state.goodsList = rowsOf(state.allGoods, day.value)
+    state.footValue = day.value
+    state.isHasGoodsList = state.goodsList.length > 0
+  } else {
+    state.goodsList = []
+    state.isHasGoodsList = false
+  }
+  return true
+}
+
+export interface FootRowView {
+  goodsId: number | string
+  picture: string
+  name: string
+  /** "成交价格：" before the price of a sold lot */
+  priceLabel: string
+  price: string
+  statusText: string
+  thirdLine: string
+  opens: boolean
+}
+
+/** Closing time: "MM.DD  HH:mm" (two blanks). */
+export function formatFootTime(ms: number | null | undefined): string {
+  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('MM.DD  HH:mm') : ''
+}
+
+/** Only lots on auction, sold, passed in, failed or off the shelf are listed, in the server's order. */
+export function footRows(rows: FootLot[]): FootRowView[] {
+  const out: FootRowView[] = []
+  for (const r of rows) {
+    const s = Number(r.saleStatus)
+    if (!(s >= 1 && s <= 5) || !Number.isInteger(s)) continue
+    const base = { goodsId: r.goodsId, picture: r.goodsPicture, name: r.goodsName }
+    if (s === 1) {
+      out.push({
+        ...base,
+        priceLabel: '',
+        price: `￥${r.price}`,
+        statusText: '',
+        thirdLine: `出价次数：${r.bidCount} \u00a0 截拍时间：${formatFootTime(r.delayTime)}`,
+        opens: true,
+      })
+    } else if (s === 2) {
+      out.push({
+        ...base,
+        priceLabel: '成交价格：',
+        price: `￥${r.price}`,
+        statusText: '已截拍',
+        thirdLine: '',
+        opens: true,
+      })
+    } else if (s === 5) {
+      out.push({ ...base, priceLabel: '', price: '', statusText: '已下架', thirdLine: '', opens: false })
+    } else {
+      out.push({ ...base, priceLabel: '', price: '', statusText: '已截拍', thirdLine: '', opens: true })
+    }
+  }
+  return out
+}
