@@ -1,5 +1,7 @@
 // The bid list: every bid of one lot, newest first, as a snapshot the user updates by hand.
-import dayjs from 'dayjs'
+// Rows read like the lot page's bid rows; only the label tests differ in order.
+import { bidTimeText, clockText } from '../product'
+import { formatFen, toFen } from '../money'
 
 export type BidLabel = '领先' | '成交' | '出局'
 
@@ -10,12 +12,16 @@ export function bidListLabel(index: number, status: number | string | undefined)
   return '出局'
 }
 
-/** Bid time on a row: "MM.DD HH:mm:ss". */
-export function formatBidTime(ms: number): string {
-  return dayjs(ms).format('MM.DD HH:mm:ss')
+/** "￥" + price, in the lot page's price format. */
+export function bidPriceText(price: number | string): string {
+  const fen = toFen(price)
+  return `￥${Number.isFinite(fen) ? formatFen(fen) : price}`
 }
+
+/** Bid time on a row: "MM.DD HH:mm:ss". */
+export const formatBidTime = bidTimeText
 
 /** Time of the last load beside the update button: "HH:mm:ss", empty before the first load. */
 export function formatLoadTime(ms: number | null): string {
-  return ms === null ? '' : dayjs(ms).format('HH:mm:ss')
+  return ms === null ? '' : clockText(ms)
 }
