@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { countdownText, getBannerTime, startCountdown, timeStep } from './time'
+
+// Shanghai local times (tests run with TZ=Asia/Shanghai)
+const at = (s: string): number => new Date(`${s}+08:00`).getTime()
+const NOW = at('2026-06-15T10:00:00')
+
+describe('getBannerTime', () => {
+  it.each([
+    ['same day', at('2026-06-15T18:05:00'), '今天', '18:05'],
+    ['another day this year', at('2026-07-03T09:07:00'), '07月03日', '09:07'],
+    ['next year, 1 January', at('2027-01-01T00:30:00'), '', '01月01日 00:30'],
+    ['last year', at('2025-12-31T23:59:00'), '', '12月31日 23:59'],
+  ])('%s', (_name, t, dayText, timeText) => {
+    expect(getBannerTime(t, NOW)).toEqual({ dayText, timeText })
+  })
+})
+
+describe('timeStep', () => {
+  const start = NOW - 3600_000
+  it.each([
+    [
+      'before the start',
+      NOW + 1000,
+      NOW + 9999_000,
+      0,
+      { kind: 'set', stateText: '即将开拍', suffix: '开始', show: NOW + 1000 },
+    ],
+    [
+      '3.4 s left',
+      start,
+      NOW + 3400,
+      0,
+      { kind: 'set', stateText: '正在进行', suffix: '结束', countdown: 3.4 },
+    ],
+    [
+      'exactly 43200 s left',
+      start,
+      NOW + 43200_000,
+      0,
+      { kind: 'set', stateText: '正在进行', suffix: '结束', show: NOW + 43200_000 },
+    ],
+    [
+      'just under 12 h, second extension',
+      start,
+      NOW + 43199_000,
+      2,
+      { kind: 'set', stateText: '正在进行', suffix: '(第2次延时)', countdown: 43199 },
+    ],
+    ['exactly at the end', start, NOW, 0, { kind: 'set', stateText: '正在进行', suffix: '结束', show: NOW }],
+    ['after the end', start, NOW - 1, 0, { kind: 'none' }],
+  ])('%s', (_name, s, e, delay, expected) => {
+    expect(timeStep(s, e, delay, NOW)).toEqual(expected)
+  })
+})
+
+describe('countdown', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('formats hours, minutes and seconds with two digits', () => {
+    expect(countdownText(43199.9)).toBe('11:59:59')
+    expect(countdownText(3661)).toBe('01:01:01')
+    expect(countdownText(0.4)).toBe('00:00:00')
+  })
+
+  it('from 3.4 s shows 3, 2, 1, 0 and ends on the fifth tick', () => {
+    const texts: string[] = []
+    const onEnd = vi.fn()
+    const c = startCountdown(3.4, { onText: (t) => texts.push(t), onEnd })
+    vi.advanceTimersByTime(999)
+    expect(texts).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(texts).toEqual(['00:00:03'])
+    vi.advanceTimersByTime(3000)
+    expect(texts).toEqual(['00:00:03', '00:00:02', '00:00:01', '00:00:00'])
+    expect(onEnd).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(c.running).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(texts).toHaveLength(4)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+  })
+
+  it('reads the clock, so a tab that slept past the deadline ends at its next tick', () => {
+    const texts: string[] = []
+    const onEnd = vi.fn()
+    startCountdown(300, { onText: (t) => texts.push(t), onEnd })
+    vi.advanceTimersByTime(1000)
+    expect(texts).toEqual(['00:05:00'])
+    // the tab is throttled: the clock moves ten minutes while no timer runs
+    vi.setSystemTime(Date.now() + 600_000)
+    vi.advanceTimersByTime(1000)
+    expect(onEnd).toHaveBeenCalledTimes(1)
+    expect(texts).toEqual(['00:05:00'])
+  })
+
+  it('stops silently when stopped', () => {
+    const onText = vi.fn()
+    const c = startCountdown(10, { onText, onEnd: () => expect.fail('ended after stop') })
+    c.stop()
+    vi.advanceTimersByTime(20_000)
+    expect(onText).not.toHaveBeenCalled()
+  })
+})
