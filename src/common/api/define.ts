@@ -1,0 +1,113 @@
+// Builds an endpoint function from its entry in the endpoint table: arguments fill the data keys
+// in order, the token goes into the `token` header, and the request goes through apiReq.
+
+import { BASEURL } from '@/config/urls'
+import { getStorageSync } from '@/runtime/storage'
+import { apiReq, type ApiRequest } from './apiReq'
+import { endpointSpec, type EndpointSpec, type ModuleName } from './endpoints'
+import type { ActionReply, ApiReply, CodeBody, EitherReply, NumOrText, PayloadReply } from './records'
+
+/** The sign-in token as stored under `lotMRtoken`; the empty text for a signed-out caller. */
+export type Token = string
+
+export const TOKEN_KEY = 'lotMRtoken'
+
+export interface CallOptions {
+  /** failure codes whose `msg` the caller shows its own way */
+  quietCodes?: readonly NumOrText[]
+}
+
+export interface EndpointFn<A extends unknown[], R> {
+  (...args: A): Promise<ApiReply<R>>
+  readonly spec: EndpointSpec
+  /** the same call with other wrapper options, for one caller */
+  with(opts: CallOptions): (...args: A) => Promise<ApiReply<R>>
+}
+
+/** Body types of the three reply conventions. */
+export type P<T> = PayloadReply<T>
+export type A<X extends object = object> = ActionReply<X>
+export type AP<T> = EitherReply<T>
+export type { CodeBody }
+
+export class EndpointArgumentError extends Error {
+  readonly errMsg: string
+  constructor(message: string) {
+    super(message)
+    this.errMsg = `request:fail ${message}`
+  }
+}
+
+function storedToken(): string {
+  const t = getStorageSync<unknown>(TOKEN_KEY)
+  return typeof t === 'string' ? t : String(t)
+}
+
+/** The request an endpoint sends for these arguments; exported for the tests. */
+export function buildRequest(spec: EndpointSpec, args: readonly unknown[]): ApiRequest {
+  const rest = [...args]
+  let path = spec.path
+  if (spec.pathKeys) {
+    const key = rest.shift()
+    // only a known key, so that a route query cannot point the call at another path
+    if (typeof key !== 'string' || !spec.pathKeys.includes(key)) {
+      throw new EndpointArgumentError(`${spec.name}: unknown key ${JSON.stringify(key)}`)
+    }
+    path += key
+  }
+
+  let token: unknown
+  if (spec.token === 'argument') {
+    const at = spec.tokenAt ?? (spec.whole ? 1 : spec.keys.length)
+    token = rest[at]
+    rest.splice(at, 1)
+  } else if (spec.token === 'storage') {
+    token = storedToken()
+  }
+
+  let data: Record<string, unknown> = {}
+  if (spec.whole) {
+    const obj = rest[0]
+    if (typeof obj === 'object' && obj !== null) data = obj as Record<string, unknown>
+  } else {
+    spec.keys.forEach((key, i) => {
+      if (rest[i] !== undefined) data[key] = rest[i]
+    })
+  }
+
+  const header: Record<string, string> = {}
+  if (token !== undefined && token !== null) header.token = String(token)
+  return { url: BASEURL + path, method: 'POST', data, header, quietCodes: spec.quietCodes }
+}
+
+function send<R>(spec: EndpointSpec, args: readonly unknown[], opts: CallOptions): Promise<ApiReply<R>> {
+  let req: ApiRequest
+  try {
+    req = buildRequest(spec, args)
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  if (opts.quietCodes) req.quietCodes = [...(req.quietCodes ?? []), ...opts.quietCodes]
+  return apiReq<R>(req)
+}
+
+export function endpoint<Args extends unknown[], R = unknown>(
+  module: ModuleName,
+  name: string,
+): EndpointFn<Args, R> {
+  const spec = endpointSpec(module, name)
+  const fn = (...args: Args) => send<R>(spec, args, {})
+  return Object.assign(fn, {
+    spec,
+    with:
+      (opts: CallOptions) =>
+      (...args: Args) =>
+        send<R>(spec, args, opts),
+  })
+}
+
+/** Binds `endpoint` to one module, so each function of the module is one line. */
+export function moduleOf(module: ModuleName) {
+  return <Args extends unknown[], R = unknown>(name: string): EndpointFn<Args, R> =>
+    endpoint<Args, R>(module, name)
+}
