@@ -1,0 +1,74 @@
+// What bidding needs to know beyond the catalogue: deposits paid, shop blacklists and each buyer's
+// record of defaults and returns. Kept beside the state so that payments and shop pages can write it.
+import type { State } from '../state/store.js'
+
+export interface BuyerRecord {
+  /** orders won and settled or broken */
+  orders: number
+  /** won but never paid */
+  defaults: number
+  /** returned after delivery */
+  returns: number
+}
+
+export interface BiddingLedger {
+  /** "userId:goodsId" of paid lot deposits */
+  lotDeposits: Set<string>
+  /** "userId:goodsId" of paid system deposits */
+  systemDeposits: Set<string>
+  /** seller id -> blacklisted buyer ids */
+  blacklists: Map<number, Set<number>>
+  buyers: Map<number, BuyerRecord>
+}
+
+const ledgers = new WeakMap<State, BiddingLedger>()
+
+export function ledgerOf(state: State): BiddingLedger {
+  let l = ledgers.get(state)
+  if (!l) {
+    l = { lotDeposits: new Set(), systemDeposits: new Set(), blacklists: new Map(), buyers: new Map() }
+    ledgers.set(state, l)
+  }
+  return l
+}
+
+const key = (userId: number, goodsId: number): string => `${userId}:${goodsId}`
+
+export function recordLotDeposit(state: State, userId: number, goodsId: number): void {
+  ledgerOf(state).lotDeposits.add(key(userId, goodsId))
+}
+
+export function hasLotDeposit(state: State, userId: number, goodsId: number): boolean {
+  return ledgerOf(state).lotDeposits.has(key(userId, goodsId))
+}
+
+export function recordSystemDeposit(state: State, userId: number, goodsId: number): void {
+  ledgerOf(state).systemDeposits.add(key(userId, goodsId))
+}
+
+export function hasSystemDeposit(state: State, userId: number, goodsId: number): boolean {
+  return ledgerOf(state).systemDeposits.has(key(userId, goodsId))
+}
+
+export function setBlacklisted(state: State, sellerId: number, userId: number, on: boolean): void {
+  const lists = ledgerOf(state).blacklists
+  let set = lists.get(sellerId)
+  if (!set) {
+    set = new Set()
+    lists.set(sellerId, set)
+  }
+  if (on) set.add(userId)
+  else set.delete(userId)
+}
+
+export function isBlacklisted(state: State, sellerId: number, userId: number): boolean {
+  return ledgerOf(state).blacklists.get(sellerId)?.has(userId) ?? false
+}
+
+export function setBuyerRecord(state: State, userId: number, record: BuyerRecord): void {
+  ledgerOf(state).buyers.set(userId, { ...record })
+}
+
+export function buyerRecord(state: State, userId: number): BuyerRecord {
+  return ledgerOf(state).buyers.get(userId) ?? { orders: 0, defaults: 0, returns: 0 }
+}
