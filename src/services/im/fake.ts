@@ -148,6 +148,7 @@ export class FakeImClient implements ImService {
   private syncHandlers: Handler<ChatThread[]>[] = []
   private disconnectHandlers: (() => void)[] = []
   private unread = new Map<string, number>()
+  private heldSync: ChatThread[] | null = null
 
   constructor(private net: FakeImNetwork) {}
 
@@ -187,10 +188,9 @@ export class FakeImClient implements ImService {
       this.loggedIn = true
       const threads = this.net.threads(o.username)
       for (const t of threads) this.unread.set(t.from_username, t.unread_msg_count ?? 0)
-      // the service syncs after a login, once the caller had a chance to subscribe
-      queueMicrotask(() => {
-        if (this.loggedIn) for (const h of this.syncHandlers) h(threads)
-      })
+      // a sync that finds no handler waits for the first one
+      if (this.syncHandlers.length) queueMicrotask(() => this.emitSync(threads))
+      else this.heldSync = threads
       return { code: 0 }
     })
   }
@@ -242,6 +242,9 @@ export class FakeImClient implements ImService {
 
   onSyncConversation(handler: Handler<ChatThread[]>): void {
     this.syncHandlers.push(handler)
+    const held = this.heldSync
+    this.heldSync = null
+    if (held) queueMicrotask(() => this.emitSync(held))
   }
 
   emitReceive(ev: ReceiveEvent): void {

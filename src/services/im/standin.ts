@@ -56,6 +56,7 @@ export class StandInImService implements ImService {
   private syncHandlers: ((list: ChatThread[]) => void)[] = []
   private disconnectHandlers: (() => void)[] = []
   private unread = new Map<string, number>()
+  private heldSync: ChatThread[] | null = null
 
   constructor(private base: string = imBaseUrl()) {}
 
@@ -104,7 +105,9 @@ export class StandInImService implements ImService {
         for (const h of this.receiveHandlers) h(f.data)
       } else if (f.event === 'sync') {
         for (const t of f.data) this.unread.set(t.from_username, Number(t.unread_msg_count) || 0)
-        for (const h of this.syncHandlers) h(f.data)
+        // a sync that comes before anyone subscribed waits for the first handler
+        if (this.syncHandlers.length) for (const h of this.syncHandlers) h(f.data)
+        else this.heldSync = f.data
       }
       return
     }
@@ -168,6 +171,7 @@ export class StandInImService implements ImService {
   loginOut(): void {
     this.loggedIn = false
     this.unread.clear()
+    this.heldSync = null
     if (this.task) this.task.send(JSON.stringify({ id: ++this.seq, op: 'logout' }))
   }
 
@@ -196,6 +200,9 @@ export class StandInImService implements ImService {
 
   onSyncConversation(handler: (list: ChatThread[]) => void): void {
     this.syncHandlers.push(handler)
+    const held = this.heldSync
+    this.heldSync = null
+    if (held) handler(held)
   }
 
   sendSingleMsg(o: {
