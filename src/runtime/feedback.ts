@@ -70,3 +70,20 @@ export const showModal = (o: ModalOptions): Promise<ModalResult> =>
 export const showLoading = (o: LoadingOptions = {}): void => driver.showLoading(o)
 export const hideLoading = (): void => driver.hideLoading()
 export const showActionSheet = (o: ActionSheetOptions): Promise<number> => driver.showActionSheet(o)
+
+/** The driver the app draws with: Vant, fetched the first time something is shown. */
+export function lazyFeedbackDriver(): FeedbackDriver {
+  let mod: Promise<FeedbackDriver> | null = null
+  const get = () => (mod ??= import('./feedbackVant').then((m) => m.vantFeedback))
+  const run = (fn: (d: FeedbackDriver) => void) => {
+    get().then(fn, (e) => console.error('feedback failed to load', e))
+  }
+  return {
+    showToast: (o) => run((d) => d.showToast(o)),
+    hideToast: () => run((d) => d.hideToast()),
+    showModal: (o) => get().then((d) => d.showModal(o)),
+    showLoading: (o) => run((d) => d.showLoading(o)),
+    hideLoading: () => run((d) => d.hideLoading()),
+    showActionSheet: (o) => get().then((d) => d.showActionSheet(o)),
+  }
+}

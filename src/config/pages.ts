@@ -1,0 +1,21 @@
+// Page files by route. Each page is its own chunk, loaded the first time it is opened; a route of the table
+// whose file does not exist has no page and is refused like an unknown route.
+
+import type { Component } from 'vue'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../pageA/**/*.vue',
+  '../pageB/**/*.vue',
+])
+
+const loaders = new Map<string, Loader>()
+for (const [file, load] of Object.entries(files)) {
+  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+}
+
+export function pageLoader(route: string): Loader | undefined {
+  return loaders.get(route)
+}

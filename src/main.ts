@@ -1,0 +1,3 @@
+import { createLotmereApp } from './app'
+
+void createLotmereApp().start('#app')

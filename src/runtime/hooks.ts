@@ -1,0 +1,82 @@
+// Page lifecycle hooks as composables. Call them in the setup of a page or of a component inside a page.
+
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import {
+  addPageHook,
+  getPageBelow,
+  type BackPressEvent,
+  type PageEntry,
+  type PageHandle,
+  type PageHookName,
+} from './navigation'
+import type { Query } from './route'
+
+export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('lotmere-page')
+
+function ownPage(hook: string): PageEntry | undefined {
+  if (!getCurrentInstance()) {
+    console.warn(`${hook} is called outside a component's setup`)
+    return undefined
+  }
+  return inject(PAGE_KEY, undefined)
+}
+
+function register(name: PageHookName, fn: (...args: never[]) => unknown): void {
+  const page = ownPage(`on ${name}`)
+  if (!page) return
+  const remove = addPageHook(page, name, fn)
+  onUnmounted(remove)
+}
+
+/** Once, when the page opens, with its query (values decoded once). */
+export const onLoad = (fn: (query: Query) => void): void => register('load', fn)
+/** Each time the page comes to the top or the app comes back to the foreground. */
+export const onShow = (fn: () => void): void => register('show', fn)
+/** Once, after the first show, when the page is drawn. */
+export const onReady = (fn: () => void): void => register('ready', fn)
+/** When another page covers it, a tab switch hides it or the app goes to the background. */
+export const onHide = (fn: () => void): void => register('hide', fn)
+/** When the page is closed. Stop its timers, sockets and listeners here. */
+export const onUnload = (fn: () => void): void => register('unload', fn)
+/** The user pulled down, or startPullDownRefresh ran; the page stops the indicator itself. */
+export const onPullDownRefresh = (fn: () => void): void => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
+/** The system's back action; return true to keep the page. */
+export const onBackPress = (fn: (e: BackPressEvent) => boolean | void): void => register('backPress', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => void): void => register('pageScroll', fn)
+/** A tap on the title bar's search box (home tab). */
+export const onNavigationBarSearchInputClicked = (fn: () => void): void => register('searchTap', fn)
+/** A tap on the title bar's right button. */
+export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void): void =>
+  register('buttonTap', fn)
+
+export interface PageContext {
+  /** this page's entry of the stack */
+  page: PageHandle
+  query: Query
+  /** the value the opener handed over in memory, if any */
+  handOver: unknown
+  /** the page under this one in the stack */
+  below(): PageHandle | undefined
+  setTitle(title: string): void
+  setSearchPlaceholder(text: string): void
+}
+
+/** The calling page's own entry, for things that must reach this page even when it is not on top. */
+export function usePage(): PageContext {
+  const page = ownPage('usePage')
+  if (!page) throw new Error('usePage must be called in the setup of a page')
+  return {
+    page,
+    query: page.query,
+    handOver: page.handOver,
+    below: () => getPageBelow(page),
+    setTitle: (t) => void (page.title = t),
+    setSearchPlaceholder: (t) => void (page.searchPlaceholder = t),
+  }
+}
+
+/** The value handed over by the page that opened this one (never part of the route). */
+export function useHandOver<T>(): T | undefined {
+  return ownPage('useHandOver')?.handOver as T | undefined
+}

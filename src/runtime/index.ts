@@ -1,0 +1,99 @@
+// Everything a page needs of the platform. Pages import from here and never touch the browser directly.
+
+export { request, setHttpDriver, REQUEST_TIMEOUT } from './http'
+export type { HttpRequestOptions, HttpResponse, HttpFailure, HttpDriver } from './http'
+export {
+  getStorageSync,
+  setStorageSync,
+  removeStorageSync,
+  clearStorageSync,
+  storageKeys,
+  setStorageBackend,
+  memoryBackend,
+} from './storage'
+export type { StorageBackend } from './storage'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  setFeedbackDriver,
+} from './feedback'
+export type {
+  ToastOptions,
+  ModalOptions,
+  ModalResult,
+  LoadingOptions,
+  ActionSheetOptions,
+  FeedbackDriver,
+} from './feedback'
+export { connectSocket, setSocketDriver, SOCKET_TIMEOUT } from './socket'
+export type { SocketTask, SocketDriver } from './socket'
+export { uploadFile, setUploadDriver } from './upload'
+export type { UploadOptions, UploadResult, UploadDriver } from './upload'
+export { fileToBase64, releaseFile } from './files'
+export type { PickedFile } from './files'
+
+export { buildRoute, parseUrl, parseQuery } from './route'
+export type { Query } from './route'
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  getPageBelow,
+  openLink,
+} from './navigation'
+export type { PageHandle, NavigateOptions, BackPressEvent } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onBackPress,
+  onPageScroll,
+  onNavigationBarSearchInputClicked,
+  onNavigationBarButtonTap,
+  usePage,
+  useHandOver,
+} from './hooks'
+export type { PageContext } from './hooks'
+export { onLaunch, onAppShow, onAppHide } from './lifecycle'
+export {
+  setNavigationBarTitle,
+  setNavigationBarSearchPlaceholder,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+} from './window'
+export { $on, $off, $once, $emit } from './events'
+export {
+  getSystemInfoSync,
+  setClipboardData,
+  makePhoneCall,
+  chooseImage,
+  chooseVideo,
+  previewImage,
+  saveImageToPhotosAlbum,
+  scanCode,
+  closeSplashScreen,
+  setAppBadgeNumber,
+  quitApp,
+  openAppStore,
+  setDeviceDriver,
+} from './device'
+export type { SystemInfo, DeviceDriver, PickedVideo } from './device'
+export { queryRect, useSlide } from './layout'
+export type { Rect, Slide } from './layout'
+export { rpx, cssSize, rpxToPx } from './units'
