@@ -1,7 +1,7 @@
 // The SMS code button: one resend wait for the whole app (the store's `endTime`, epoch seconds), shown
 // here from a page clock that the countdown samples once a second.
 import { computed, ref } from 'vue'
-import md5 from 'js-md5'
+import { md5 } from 'js-md5'
 
 export const CODE_TITLE = '获取验证码'
 export const RESEND_TITLE = '重新获取'
