@@ -1,0 +1,116 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyWebsocket from '@fastify/websocket'
+import type { AppContext } from './context.js'
+import { resolveSettings, type ServerSettings } from './settings.js'
+import { createState, type State } from './state/store.js'
+import { seed } from './seed/index.js'
+import { loadShippedMedia } from './seed/shipped.js'
+import { LotHub } from './lotHub/hub.js'
+import { TestControl } from './testing/control.js'
+import { controlPlugin } from './testing/routes.js'
+import { apiPlugin, requestOrigin } from './http/api.js'
+import { buildRegistry } from './routes/index.js'
+import { outsideServicesPlugin } from './routes/outsideServices.js'
+import { imPlugin } from './im/index.js'
+import { Codes, fail } from './http/replies.js'
+
+export interface BuildOptions {
+  /** turns on the control surface under /__test/ and the request log */
+  testMode?: boolean
+  /** the built app, served at / (skipped when the folder does not exist) */
+  staticDir?: string
+  settings?: Partial<ServerSettings>
+  /** the seed's time origin (defaults to now) */
+  now?: number
+  /** more Fastify plugins, registered after the core (the chat stand-in) */
+  plugins?: { plugin: FastifyPluginAsync<{ app: AppContext }>; prefix?: string }[]
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    lotmere: AppContext
+  }
+}
+
+export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = resolveSettings(opts.settings)
+  const now = opts.now ?? Date.now()
+  const state: State = createState(now)
+  seed(state, now)
+  loadShippedMedia(state)
+  const testMode = opts.testMode === true
+  const hub = new LotHub(state, settings)
+  const app: AppContext = {
+    state,
+    settings,
+    testMode,
+    hub,
+    control: testMode ? new TestControl() : null,
+    log: settings.log ? (line) => console.log(line) : () => undefined,
+  }
+
+  const fastify = Fastify({
+    logger: false,
+    bodyLimit: settings.bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true },
+  })
+  fastify.decorate('lotmere', app)
+
+  // Our own pictures and uploads: never sniffed into something else.
+  fastify.get('/media/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name
+    const file = state.files.get(name)
+    if (!file)
+      return reply
+        .code(404)
+        .type('application/json')
+        .send(JSON.stringify(fail(Codes.noSuchPath, '文件不存在')))
+    return reply
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'public, max-age=3600')
+      .type(file.type)
+      .send(file.data)
+  })
+
+  await fastify.register(fastifyWebsocket)
+  fastify.get('/imServer/:lotId/:suffix', { websocket: true }, (socket, req) => {
+    const lotId = Number((req.params as { lotId: string }).lotId)
+    if (!Number.isInteger(lotId) || !state.lots.has(lotId)) {
+      socket.close(1008, 'unknown lot')
+      return
+    }
+    hub.attach(lotId, socket, requestOrigin(req))
+  })
+
+  const { routes, keys } = buildRegistry()
+  await fastify.register(apiPlugin, { app, routes, keys })
+  await fastify.register(outsideServicesPlugin, { app })
+  await fastify.register(imPlugin, { app, prefix: '/im' })
+
+  if (app.control) await fastify.register(controlPlugin, { app, control: app.control })
+
+  for (const p of opts.plugins ?? []) await fastify.register(p.plugin, { app, prefix: p.prefix })
+
+  if (opts.staticDir) {
+    const root = resolve(opts.staticDir)
+    if (existsSync(root))
+      await fastify.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] })
+  }
+
+  fastify.setNotFoundHandler((_req, reply) =>
+    reply
+      .code(404)
+      .type('application/json')
+      .send(JSON.stringify(fail(Codes.noSuchPath, '接口不存在'))),
+  )
+
+  hub.start()
+  fastify.addHook('onClose', async () => {
+    hub.stop()
+    app.control?.close()
+  })
+  return fastify
+}

@@ -1,0 +1,16 @@
+import type { ServerSettings } from './settings.js'
+import type { State } from './state/store.js'
+import type { LotHub } from './lotHub/hub.js'
+import type { TestControl } from './testing/control.js'
+
+/** What every handler, the socket hub and the control surface share. */
+export interface AppContext {
+  state: State
+  settings: ServerSettings
+  testMode: boolean
+  hub: LotHub
+  /** set only in test mode */
+  control: TestControl | null
+  /** console line of the stand-in (SMS codes, start-up) */
+  log: (line: string) => void
+}

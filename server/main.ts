@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url'
+import { buildServer } from './app.js'
+
+const testMode = process.argv.includes('--test') || process.env.LOTMERE_TEST_MODE === '1'
+const port = Number(process.env.PORT ?? 8080)
+const host = '127.0.0.1'
+const staticDir = process.env.LOTMERE_STATIC_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
+
+const server = await buildServer({ testMode, staticDir })
+await server.listen({ host, port })
+console.log(
+  `Lotmere stand-in server: http://${host}:${port}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
+)
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(sig, () => {
+    void server.close().then(() => process.exit(0))
+  })
+}

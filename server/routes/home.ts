@@ -1,0 +1,310 @@
+import { fail, notFound } from '../http/replies.js'
+import { route, type RouteTable } from '../http/route.js'
+import type { State } from '../state/store.js'
+import { lotBids } from '../state/store.js'
+import type { Lot, User } from '../state/types.js'
+import { lotCard, specialStatus } from './format.js'
+
+const DAY = 24 * 3600 * 1000
+
+function page<T>(rows: T[], offset: number, count: number): T[] {
+  return rows.slice(offset, offset + Math.min(count, 100))
+}
+
+function onAuction(state: State): Lot[] {
+  return [...state.lots.values()].filter((l) => l.saleStatus === 1)
+}
+
+function inCategory(state: State, lot: Lot, categoryId: number): boolean {
+  if (lot.categoryId === categoryId) return true
+  const top = state.categories.find((c) => c.id === categoryId)
+  return !!top && top.childrenList.some((c) => c.id === lot.categoryId)
+}
+
+function matchesText(state: State, lot: Lot, text: string): boolean {
+  const t = text.trim().toLowerCase()
+  if (!t) return true
+  const seller = state.users.get(lot.sellerId)
+  return (
+    lot.goodsName.toLowerCase().includes(t) ||
+    lot.goodsMeta.toLowerCase().includes(t) ||
+    !!seller?.nickname.includes(t)
+  )
+}
+
+/** A shop good enough for the good-shop lists: certified, with a deposit paid. */
+function isGoodShop(state: State, sellerId: number): boolean {
+  const shop = state.shops.get(sellerId)
+  return !!shop && shop.isAttestation === 1 && shop.deposit > 0
+}
+
+/** Orders a lot list by a SortValue; "compete" and "shoot" narrow it to the viewer's own. */
+export function sortLots(
+  state: State,
+  lots: Lot[],
+  subType: string,
+  viewer: User | null,
+  now: number,
+): Lot[] {
+  const rows = [...lots]
+  switch (subType) {
+    case 'newReleases':
+      return rows.sort((a, b) => b.gmtCreate - a.gmtCreate)
+    case 'sectionalPat':
+      return rows.filter((l) => l.endTime > now && l.startTime <= now).sort((a, b) => a.endTime - b.endTime)
+    case 'compete':
+      if (!viewer) return []
+      return rows
+        .filter((l) => lotBids(state, l.id).some((b) => b.userId === viewer.id))
+        .sort((a, b) => a.endTime - b.endTime)
+    case 'shoot':
+      if (!viewer) return []
+      return rows.filter((l) => l.sellerId === viewer.id).sort((a, b) => a.endTime - b.endTime)
+    case 'priceAsc':
+      return rows.sort((a, b) => a.price - b.price)
+    case 'priceDesc':
+      return rows.sort((a, b) => b.price - a.price)
+    case 'bidMost':
+      return rows.sort((a, b) => lotBids(state, b.id).length - lotBids(state, a.id).length)
+    default:
+      // running lots first, the soonest to close first, upcoming after them
+      return rows.sort(
+        (a, b) => Number(a.startTime > now) - Number(b.startTime > now) || a.endTime - b.endTime,
+      )
+  }
+}
+
+export const homeRoutes: RouteTable = {
+  'goods/getHomePageGoods': route<{
+    offset: number
+    count: number
+    searchType: number
+    subType?: string
+    categoryId?: unknown
+    searchText?: string
+  }>({
+    schema: {
+      offset: 'count',
+      count: 'count',
+      searchType: 'int',
+      subType: 'string?',
+      categoryId: 'any?',
+      searchText: 'string?',
+    },
+    handler: ({ app, body, user, now }) => {
+      const { state } = app
+      let lots = onAuction(state)
+      if (body.searchType === 2) lots = lots.filter((l) => isGoodShop(state, l.sellerId))
+      else if (body.searchType === 3) lots = lots.filter((l) => l.saleType === 3)
+      else if (body.searchType !== 1) return fail(1002, '查询类型不正确')
+      const cat = Number(body.categoryId)
+      if (body.categoryId !== undefined && body.categoryId !== '' && Number.isInteger(cat) && cat > 0)
+        lots = lots.filter((l) => inCategory(state, l, cat))
+      lots = lots.filter((l) => matchesText(state, l, body.searchText ?? ''))
+      return page(sortLots(state, lots, body.subType ?? '', user, now), body.offset, body.count).map((l) =>
+        lotCard(state, l),
+      )
+    },
+  }),
+
+  'goods/getGoodsByCondition': route<{
+    offset: number
+    count: number
+    searchText?: string
+    searchType: number
+    categoryId?: unknown
+  }>({
+    schema: { offset: 'count', count: 'count', searchText: 'string?', searchType: 'int', categoryId: 'any?' },
+    handler: ({ app, body, now }) => {
+      const { state } = app
+      let lots = onAuction(state)
+      switch (body.searchType) {
+        case 1: {
+          const cat = Number(body.categoryId)
+          if (body.categoryId !== undefined && body.categoryId !== '' && Number.isInteger(cat) && cat > 0)
+            lots = lots.filter((l) => inCategory(state, l, cat))
+          lots = lots.filter((l) => matchesText(state, l, body.searchText ?? ''))
+          break
+        }
+        case 2:
+          lots = lots.filter((l) => l.startTime >= now - 3 * DAY && l.startTime <= now)
+          break
+        case 3:
+          lots = lots.filter((l) => l.startTime <= now && lotBids(state, l.id).length <= 1)
+          break
+        case 4:
+          lots = lots.filter((l) => isGoodShop(state, l.sellerId))
+          break
+        default:
+          return fail(1002, '查询类型不正确')
+      }
+      return page(sortLots(state, lots, '', null, now), body.offset, body.count).map((l) => lotCard(state, l))
+    },
+  }),
+
+  'goods/getSpecialGoods': route<{ id: number; subType?: string; offset: number; count: number }>({
+    schema: { id: 'id', subType: 'string?', offset: 'count', count: 'count' },
+    handler: ({ app, body, user, now }) => {
+      const { state } = app
+      if (!state.specials.has(body.id)) notFound('专场')
+      const lots = [...state.lots.values()].filter(
+        (l) => l.specialId === body.id && l.saleStatus >= 1 && l.saleStatus <= 4,
+      )
+      return page(sortLots(state, lots, body.subType ?? '', user, now), body.offset, body.count).map((l) =>
+        lotCard(state, l),
+      )
+    },
+  }),
+
+  'goods/getGoodsSpecial': route<{ id: number }>({
+    schema: { id: 'id' },
+    token: 'none',
+    handler: ({ app, body, now }) => {
+      const sp = app.state.specials.get(body.id)
+      if (!sp) notFound('专场')
+      const goodsCount = [...app.state.lots.values()].filter(
+        (l) => l.specialId === sp.id && l.saleStatus >= 1 && l.saleStatus <= 4,
+      ).length
+      return {
+        id: sp.id,
+        title: sp.title,
+        content: sp.content,
+        logo: sp.logo,
+        logo240: sp.logo240,
+        status: specialStatus(sp, now),
+        startTime: sp.startTime,
+        endTime: sp.endTime,
+        goodsCount,
+      }
+    },
+  }),
+
+  'goods/getHomePageSpecialV2': route<{ offset: number; count: number }>({
+    schema: { offset: 'count', count: 'count' },
+    handler: ({ app, body, now }) => {
+      const { state } = app
+      // running first, then previews, then closed ones
+      const rank = (s: number) => (s === 1 ? 0 : s === 2 ? 1 : 2)
+      const rows = [...state.specials.values()].sort(
+        (a, b) => rank(specialStatus(a, now)) - rank(specialStatus(b, now)) || a.endTime - b.endTime,
+      )
+      return page(rows, body.offset, body.count).map((sp) => ({
+        id: sp.id,
+        img: sp.img,
+        title: sp.title,
+        status: specialStatus(sp, now),
+        startTime: sp.startTime,
+        endTime: sp.endTime,
+        specialGoods: [...state.lots.values()]
+          .filter((l) => l.specialId === sp.id)
+          .slice(0, 6)
+          .map((l) => ({ id: l.id, img: l.pictures[0]?.img ?? '', price: l.price })),
+      }))
+    },
+  }),
+
+  'goods/getActiveSpecials': route({
+    token: 'none',
+    handler: ({ app, now }) =>
+      [...app.state.specials.values()]
+        .filter((s) => specialStatus(s, now) === 1)
+        .map((s) => ({ id: s.id, logo: s.logo })),
+  }),
+
+  'sysBanner/getSysBanner': route<{ bannerType: number }>({
+    schema: { bannerType: 'int' },
+    token: 'none',
+    handler: ({ app, body }) =>
+      app.state.banners.filter((b) => b.bannerType === body.bannerType).map(({ bannerType: _t, ...b }) => b),
+  }),
+
+  // The app sends this one with a leading "/" (two slashes after the root); both forms match.
+  '/goodsCategory/getGoodsCategory': route<{ id: number }>({
+    schema: { id: 'id' },
+    token: 'none',
+    handler: ({ app, body }) => {
+      if (body.id === 1) return app.state.categories
+      const top = app.state.categories.find((c) => c.id === body.id)
+      return top ? top.childrenList : []
+    },
+  }),
+
+  'goods/getSortType': route({
+    token: 'none',
+    handler: ({ app }) => app.state.sortTypes.filter((s) => s.value !== ''),
+  }),
+
+  'goods/getRecommendSearch': route({
+    handler: () => ({ title: '搜索 袁大头', value: '袁大头' }),
+  }),
+
+  'shop/getGoodShopCategory': route({
+    handler: ({ app }) => [
+      { categoryId: 0, category: '全部' },
+      ...app.state.categories
+        .filter((c) => c.childrenList.length)
+        .map((c) => ({ categoryId: c.id, category: c.name })),
+    ],
+  }),
+
+  'shop/getGoodShops': route<{ categoryId?: unknown; offset: number; count: number }>({
+    schema: { categoryId: 'any?', offset: 'count', count: 'count' },
+    token: 'none',
+    handler: ({ app, body }) => {
+      const { state } = app
+      const cat = Number(body.categoryId ?? 0)
+      const shops = [...state.shops.values()].filter((s) => s.isAttestation === 1)
+      const rows = shops.filter(
+        (s) =>
+          !cat ||
+          s.categoryIds.some(
+            (id) =>
+              id === cat ||
+              state.categories.find((c) => c.id === cat)?.childrenList.some((ch) => ch.id === id),
+          ),
+      )
+      return page(rows, body.offset, body.count).map((s) => {
+        const u = state.users.get(s.userId)!
+        return {
+          id: s.userId,
+          userId: s.userId,
+          headimgurl: u.headimgurl,
+          sellerLevel: u.sellerLevel,
+          nickname: u.nickname,
+          attestationType: s.attestationType,
+          isDeposit: s.deposit > 0 ? 1 : 0,
+          goodsList: onAuction(state)
+            .filter((l) => l.sellerId === s.userId)
+            .slice(0, 3)
+            .map((l) => ({
+              id: l.id,
+              img: l.pictures[0]?.img ?? '',
+              price: l.price,
+              bidCount: lotBids(state, l.id).length,
+            })),
+        }
+      })
+    },
+  }),
+
+  'goods/getShopsByCondition': route<{ offset: number; count: number; searchText?: string }>({
+    schema: { offset: 'count', count: 'count', searchText: 'string?' },
+    handler: ({ app, body }) => {
+      const { state } = app
+      const t = (body.searchText ?? '').trim()
+      const rows = [...state.shops.values()].filter(
+        (s) => !t || state.users.get(s.userId)!.nickname.includes(t),
+      )
+      return page(rows, body.offset, body.count).map((s) => {
+        const u = state.users.get(s.userId)!
+        return {
+          userId: s.userId,
+          headimgurl: u.headimgurl,
+          nickname: u.nickname,
+          attestationType: s.attestationType,
+          deposit: s.deposit,
+        }
+      })
+    },
+  }),
+}

@@ -1,0 +1,34 @@
+import { RouteRegistry } from '../http/registry.js'
+import type { RouteTable } from '../http/route.js'
+import { defaultRoutes, tableKeys } from './defaults.js'
+import { aroundRoutes } from './around.js'
+import { homeRoutes } from './home.js'
+import { loginRoutes } from './login.js'
+import { lotRoutes } from './lot.js'
+import { miscRoutes } from './misc.js'
+import { uploadRoutes } from './upload.js'
+import { userRoutes } from './user.js'
+import { chatRoutes } from './chat.js'
+
+/** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
+export const handlerTables: RouteTable[] = [
+  loginRoutes,
+  userRoutes,
+  lotRoutes,
+  aroundRoutes,
+  homeRoutes,
+  miscRoutes,
+  uploadRoutes,
+  chatRoutes,
+]
+
+/** Handlers first; every other path of the app's endpoint table gets its default answer. */
+export function buildRegistry(tables: RouteTable[] = handlerTables): {
+  routes: RouteRegistry
+  keys: Map<string, readonly string[]>
+} {
+  const routes = new RouteRegistry()
+  for (const t of tables) routes.add(t)
+  routes.addMissing(defaultRoutes())
+  return { routes, keys: tableKeys() }
+}

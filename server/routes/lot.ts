@@ -1,0 +1,75 @@
+import { placeBid, placeProxyBid } from '../bidding/index.js'
+import { done, fail, notFound } from '../http/replies.js'
+import { route, type RouteTable } from '../http/route.js'
+import type { State } from '../state/store.js'
+import { followSet, lotBids } from '../state/store.js'
+import { recordFootprint } from './around.js'
+import type { Lot, User } from '../state/types.js'
+import { bidRecord, lotDetail } from './format.js'
+
+/** A lot the public may see: drafts and deleted lots answer as gone, except to their seller. */
+export function visibleLot(state: State, id: number, viewer: User | null): Lot {
+  const lot = state.lots.get(id)
+  if (!lot) notFound('拍品')
+  if (lot.saleStatus === 6 && lot.sellerId !== viewer?.id) notFound('拍品')
+  return lot
+}
+
+export const lotRoutes: RouteTable = {
+  'goods/getDetails': route<{ id: number }>({
+    schema: { id: 'id' },
+    handler: ({ app, body, user, now }) => {
+      const lot = visibleLot(app.state, body.id, user)
+      if (user) recordFootprint(app.state, user.id, lot.id, now)
+      return lotDetail(app.state, lot, user)
+    },
+  }),
+
+  'goodsBid/getGoodsBids': route<{ id: number }>({
+    schema: { id: 'id' },
+    handler: ({ app, body, user }) => {
+      const lot = visibleLot(app.state, body.id, user)
+      return lotBids(app.state, lot.id).map((b) => bidRecord(app.state, b, user?.id ?? -1))
+    },
+  }),
+
+  'goodsBid/saveBid/token': route<{ goodsId: number; bid: number; postBid: number; type: number }>({
+    schema: { goodsId: 'id', bid: 'number', postBid: 'number', type: 'int' },
+    phone: true,
+    handler: ({ app, body, user, now }) => {
+      if (![1, 2, 3].includes(body.type)) return fail(1002, '出价类型不正确')
+      const outcome = placeBid(app.state, user!.id, body, now)
+      const lot = app.state.lots.get(body.goodsId)
+      if (lot) app.hub.afterBids(lot, outcome.bids, outcome.settleNow, now)
+      return outcome.reply
+    },
+  }),
+
+  'goodsBid/saveProxyBid/token': route<{ goodsId: number; postBid: number }>({
+    schema: { goodsId: 'id', postBid: 'number' },
+    phone: true,
+    handler: ({ app, body, user, now }) => {
+      const outcome = placeProxyBid(app.state, user!.id, body, now)
+      const lot = app.state.lots.get(body.goodsId)
+      if (lot) app.hub.afterBids(lot, outcome.bids, outcome.settleNow, now)
+      return outcome.reply
+    },
+  }),
+
+  // The app sends the follow state it shows; the server toggles from it.
+  'user/putConcern/token': route<{ shopConcern: number; isConcern: number }>({
+    schema: { shopConcern: 'id', isConcern: 'flag' },
+    phone: true,
+    handler: ({ app, body, user }) => {
+      if (!app.state.users.has(body.shopConcern)) notFound('店铺')
+      if (body.shopConcern === user!.id) return fail(1005, '不能关注自己的店铺')
+      const set = followSet(app.state.shopFollows, user!.id)
+      if (body.isConcern) {
+        set.delete(body.shopConcern)
+        return done('已取消关注')
+      }
+      set.add(body.shopConcern)
+      return done('关注成功')
+    },
+  }),
+}

@@ -1,0 +1,153 @@
+import { done, fail } from '../http/replies.js'
+import { route, type RouteTable } from '../http/route.js'
+import type { State } from '../state/store.js'
+import { fansOf, followSet } from '../state/store.js'
+import type { Address, User } from '../state/types.js'
+import { lotCard } from './format.js'
+
+export function addressRecord(a: Address | undefined) {
+  if (!a)
+    return {
+      id: '',
+      name: '',
+      phone: '',
+      province: '',
+      city: '',
+      area: '',
+      address: '',
+      isDefaultReceive: 0,
+      isDefaultSend: 0,
+    }
+  const { userId: _u, addressType: _t, ...rest } = a
+  return rest
+}
+
+function defaultAddress(state: State, userId: number, kind: 1 | 2): Address | undefined {
+  const mine = state.addresses.filter((a) => a.userId === userId && a.addressType === kind)
+  return mine.find((a) => (kind === 1 ? a.isDefaultReceive : a.isDefaultSend)) ?? mine[0]
+}
+
+function involved(state: State, userId: number): number {
+  return new Set(state.bids.filter((b) => b.userId === userId).map((b) => b.goodsId)).size
+}
+
+export function userInfo(state: State, u: User) {
+  const won = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.winnerId === u.id)
+  const sold = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.sellerId === u.id)
+  return {
+    user: {
+      id: u.id,
+      nickname: u.nickname,
+      headimgurl: u.headimgurl,
+      phone: u.phone,
+      wxNickname: u.wxNickname,
+      buyerLevel: u.buyerLevel,
+      sellerLevel: u.sellerLevel,
+      scoreValue: u.scoreValue,
+      growthValue: u.growthValue,
+    },
+    isMyDefault: u.isMyDefault,
+    isWechat: u.wxOpenId ? 1 : 0,
+    isPassword: u.paymentPasswordHash ? 1 : 0,
+    address: addressRecord(defaultAddress(state, u.id, 1)),
+    involvedNum: involved(state, u.id),
+    followNum: followSet(state.shopFollows, u.id).size + followSet(state.lotFollows, u.id).size,
+    lookNum: state.footprints.filter((f) => f.userId === u.id).length,
+    fans: fansOf(state, u.id),
+    pendingPaymentNum: won.filter((l) => !l.orderPaid).length,
+    pendingSendNum: won.filter((l) => l.orderPaid).length,
+    pendingReceiveNum: 0,
+    pendingCommentNum: 0,
+    afterSalesNum: 0,
+    shopPendingPaymentNum: sold.filter((l) => !l.orderPaid).length,
+    shopPendingSendNum: sold.filter((l) => l.orderPaid).length,
+    shopPendingReceiveNum: 0,
+    shopAfterSalesNum: 0,
+    buyerActivity: {
+      id: 1,
+      img: state.banners[0]?.img ?? '',
+      linkData: state.banners[0]?.linkData ?? '',
+      isTopNav: 0,
+    },
+    sellerActivity: '',
+  }
+}
+
+export const userRoutes: RouteTable = {
+  'user/getUserInfo/token': route({
+    handler: ({ app, user }) => userInfo(app.state, user!),
+  }),
+
+  'user/isUserCid/token': route({
+    handler: ({ user }) => ({ android: user!.cid.android, ios: user!.cid.ios }),
+  }),
+
+  // Sent with the header although the path has no "/token"; the id is kept for the platform
+  // the request came from.
+  'user/putUserCid': route<{ cid: string }>({
+    schema: { cid: 'text' },
+    token: 'required',
+    handler: ({ body, user, req }) => {
+      if (body.cid.length > 128) return fail(1002, '推送标识过长')
+      const ua = String(req.headers['user-agent'] ?? '')
+      if (/iPhone|iPad|iOS/i.test(ua)) user!.cid.ios = body.cid
+      else user!.cid.android = body.cid
+      return done('保存成功')
+    },
+  }),
+
+  'sysDistrict/getDistrict': route<{ keywords: unknown; subdistrict: unknown; filter: unknown }>({
+    schema: { keywords: 'int?', subdistrict: 'int?', filter: 'int?' },
+    token: 'none',
+    handler: ({ app }) => app.state.districts,
+  }),
+
+  'sysParam/getSysDictData/token': route<{ param: string }>({
+    schema: { param: 'text' },
+    handler: ({ app, body }) => {
+      const out: Record<string, unknown> = {}
+      for (const name of body.param
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)) {
+        const dict = app.state.dicts[name]
+        if (!dict) return fail(1004, `字典 ${name} 不存在`)
+        out[name] = dict
+      }
+      return out
+    },
+  }),
+
+  'user/getMyConcern/token': route<{ offset: number; count: number; type: string }>({
+    schema: { offset: 'count', count: 'count', type: 'text' },
+    handler: ({ app, body, user }) => {
+      const { state } = app
+      const page = <T>(rows: T[]) => rows.slice(body.offset, body.offset + body.count)
+      if (body.type === 'goods') {
+        const ids = [...followSet(state.lotFollows, user!.id)]
+        return page(
+          ids
+            .map((id) => state.lots.get(id))
+            .filter((l) => l !== undefined)
+            .map((l) => lotCard(state, l)),
+        )
+      }
+      if (body.type !== 'shop' && body.type !== 'goodShop') return fail(1002, '关注类型不正确')
+      const ids = [...followSet(state.shopFollows, user!.id)]
+      return page(
+        ids
+          .map((id) => state.users.get(id))
+          .filter((u) => u !== undefined)
+          .map((u) => ({
+            id: u.id,
+            headimgurl: u.headimgurl,
+            sellerLevel: u.sellerLevel,
+            nickname: u.nickname,
+            goodsCount: [...state.lots.values()].filter((l) => l.sellerId === u.id && l.saleStatus === 1)
+              .length,
+            fans: fansOf(state, u.id),
+          })),
+      )
+    },
+  }),
+}

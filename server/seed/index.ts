@@ -1,0 +1,443 @@
+// The seeded marketplace. Every time is relative to the start, so a fresh start always has
+// lots ending within minutes, within hours and later, specials in every state, and closed lots.
+import type { State } from '../state/store.js'
+import { followSet } from '../state/store.js'
+import type { Category, Lot, Media, Shop, User } from '../state/types.js'
+import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
+import {
+  agreements,
+  categoryTree,
+  dictionaries,
+  districtTree,
+  feedbackTypes,
+  helpCategories,
+  lotNames,
+  releases,
+} from './catalogue.js'
+
+const MIN = 60 * 1000
+const HOUR = 60 * MIN
+const DAY = 24 * HOUR
+
+/** Demo accounts, by phone number (the one without a phone signs in by WeChat or the control surface). */
+export const demoUsers = {
+  buyer: { id: 1, phone: '13800000001', nickname: '藏友小明' },
+  noPhone: { id: 2, phone: '', nickname: '微信用户阿青', wxOpenId: 'wx-demo-nophone' },
+  seller: { id: 3, phone: '13800000003', nickname: '古韵斋' },
+  personalSeller: { id: 4, phone: '13800000004', nickname: '钱币小铺' },
+  rival: { id: 5, phone: '13800000005', nickname: '出价达人' },
+  newSeller: { id: 6, phone: '13800000006', nickname: '新手卖家' },
+} as const
+
+function makeUser(
+  state: State,
+  p: { id: number; phone: string; nickname: string; wxOpenId?: string },
+  now: number,
+): User {
+  const headimgurl = addSvg(state, `avatar-${p.id}.svg`, avatarSvg(p.nickname, p.id))
+  const u: User = {
+    id: p.id,
+    phone: p.phone,
+    nickname: p.nickname,
+    headimgurl,
+    sex: p.id % 2 ? '男' : '女',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路 100 号',
+    signature: '以藏会友',
+    buyerLevel: `V${(p.id % 5) + 1}`,
+    sellerLevel: `S${(p.id % 4) + 1}`,
+    scoreValue: 120 * p.id,
+    growthValue: 350 * p.id,
+    wxOpenId: p.wxOpenId ?? '',
+    wxNickname: p.wxOpenId ? p.nickname : '',
+    isMyDefault: 0,
+    paymentPasswordHash: '',
+    realName: '',
+    balance: 1000 * p.id,
+    cid: { android: '', ios: '' },
+    jgUser: `lotmr_${p.id}`,
+    jgPass: `chat-${p.id}-${now.toString(36)}`,
+    gmtCreate: now - 200 * DAY,
+  }
+  state.users.set(u.id, u)
+  return u
+}
+
+function makeShop(state: State, userId: number, s: Partial<Shop>, now: number): void {
+  const u = state.users.get(userId)!
+  state.shops.set(userId, {
+    userId,
+    attestationType: 1,
+    isAttestation: 1,
+    deposit: 0,
+    score: 4.8,
+    shopIntroduce: `${u.nickname}：诚信经营，包老包真。`,
+    contact: u.nickname,
+    phone: u.phone,
+    bidSetUp: '',
+    depositSetUp: '0',
+    openTime: now - 300 * DAY,
+    argueRate: 0.5,
+    breakRate: 0.2,
+    categoryIds: [101, 103],
+    ...s,
+  })
+}
+
+function buildCategories(state: State): void {
+  state.categories = categoryTree.map((c): Category => ({
+    id: c.id,
+    name: c.name,
+    isRatingSell: c.isRatingSell,
+    logo: addSvg(state, `category-${c.id}.svg`, lotSvg(c.name, c.id, 160, 160)),
+    childrenList: c.children.map(([id, name, isRatingSell]) => ({
+      id,
+      name,
+      isRatingSell,
+      logo: addSvg(state, `category-${id}.svg`, lotSvg(name, id, 160, 160)),
+      childrenList: [],
+    })),
+  }))
+}
+
+const sizes: [number, number][] = [
+  [600, 600],
+  [600, 800],
+  [800, 600],
+]
+
+function pictures(state: State, lotId: number, name: string, n: number): Media[] {
+  const out: Media[] = []
+  for (let i = 0; i < n; i++) {
+    const [w, h] = sizes[(lotId + i) % sizes.length]
+    const img = addSvg(state, `lot-${lotId}-${i}.svg`, lotSvg(name, lotId + i, w, h))
+    const small = addSvg(
+      state,
+      `lot-${lotId}-${i}-240.svg`,
+      lotSvg(name, lotId + i, 240, Math.round((240 * h) / w)),
+    )
+    out.push({
+      id: lotId * 10 + i,
+      fileType: 1,
+      img,
+      img240: small,
+      imgWM: img,
+      videoImg: '',
+      name: i === 0 ? name : `${name} 细节${i}`,
+      width: w,
+      height: h,
+    })
+  }
+  return out
+}
+
+interface LotPlan {
+  saleStatus: number
+  saleType: number
+  start: number
+  end: number
+  bids: number
+  specialId?: number
+}
+
+/** The spread of lots: running ones ending soon and later, upcoming, and every closed state. */
+function plans(
+  now: number,
+  specials: {
+    preview: number
+    running: number
+    closed: number
+    runningEnd: number
+    previewStart: number
+    previewEnd: number
+    closedEnd: number
+  },
+): LotPlan[] {
+  const p: LotPlan[] = []
+  const running = (endIn: number, bids: number, saleType = 1) =>
+    p.push({ saleStatus: 1, saleType, start: now - 2 * DAY, end: now + endIn, bids })
+  // ending within minutes
+  for (const m of [3, 5, 8, 12, 20]) running(m * MIN, 3)
+  // ending within hours
+  for (const h of [1, 2, 3, 5, 8, 11]) running(h * HOUR, 2)
+  for (const h of [0.5, 1.5, 6, 10]) running(h * HOUR, 1)
+  // later than twelve hours
+  for (const d of [1, 2, 3, 5]) running(d * DAY, 1)
+  // no bids yet
+  for (const h of [4, 30]) running(h * HOUR, 0)
+  // one-price style and no-badge kinds
+  running(6 * HOUR, 1, 2)
+  running(2 * DAY, 0, 2)
+  // upcoming
+  for (const d of [1, 2, 4])
+    p.push({ saleStatus: 1, saleType: 1, start: now + d * DAY, end: now + (d + 3) * DAY, bids: 0 })
+  // special lots
+  for (let i = 0; i < 6; i++)
+    p.push({
+      saleStatus: 1,
+      saleType: 3,
+      start: now - DAY,
+      end: specials.runningEnd,
+      bids: i % 3,
+      specialId: specials.running,
+    })
+  for (let i = 0; i < 5; i++)
+    p.push({
+      saleStatus: 1,
+      saleType: 3,
+      start: specials.previewStart,
+      end: specials.previewEnd,
+      bids: 0,
+      specialId: specials.preview,
+    })
+  for (let i = 0; i < 4; i++)
+    p.push({
+      saleStatus: i < 3 ? 2 : 3,
+      saleType: 3,
+      start: specials.closedEnd - 3 * DAY,
+      end: specials.closedEnd,
+      bids: i < 3 ? 4 : 0,
+      specialId: specials.closed,
+    })
+  // closed with a winner
+  for (let i = 0; i < 8; i++)
+    p.push({ saleStatus: 2, saleType: 1, start: now - 10 * DAY, end: now - (i + 1) * DAY, bids: 3 + (i % 3) })
+  // passed in, failed, off the shelf, deleted
+  for (let i = 0; i < 4; i++)
+    p.push({ saleStatus: 3, saleType: 1, start: now - 9 * DAY, end: now - (i + 2) * DAY, bids: 0 })
+  for (let i = 0; i < 3; i++)
+    p.push({ saleStatus: 4, saleType: 1, start: now - 9 * DAY, end: now - (i + 2) * DAY, bids: 2 })
+  for (let i = 0; i < 3; i++)
+    p.push({ saleStatus: 5, saleType: 1, start: now - 5 * DAY, end: now + 5 * DAY, bids: 0 })
+  for (let i = 0; i < 2; i++)
+    p.push({ saleStatus: 6, saleType: 1, start: now - 5 * DAY, end: now - DAY, bids: 0 })
+  return p
+}
+
+export function seed(state: State, now: number): void {
+  for (const u of Object.values(demoUsers)) makeUser(state, u, now)
+  // the seller with a certified enterprise shop and a paid shop deposit
+  makeShop(
+    state,
+    demoUsers.seller.id,
+    { attestationType: 2, deposit: 5000, score: 4.9, categoryIds: [301, 401, 501] },
+    now,
+  )
+  // a certified personal shop without deposit
+  makeShop(state, demoUsers.personalSeller.id, { attestationType: 1, deposit: 0, score: 4.6 }, now)
+  // a shop under review
+  makeShop(state, demoUsers.newSeller.id, { attestationType: 1, isAttestation: 2, deposit: 0, score: 5 }, now)
+  state.users.get(demoUsers.seller.id)!.isMyDefault = 1
+
+  buildCategories(state)
+
+  const sellers = [demoUsers.seller.id, demoUsers.personalSeller.id]
+  const specialDefs = [
+    { id: 11, title: '春季钱币专场', start: now - DAY, end: now + 3 * HOUR },
+    { id: 12, title: '名家书画预展专场', start: now + DAY, end: now + 2 * DAY },
+    { id: 13, title: '瓷器杂项夜场', start: now - 5 * DAY, end: now - 2 * DAY },
+  ]
+  for (const s of specialDefs) {
+    const logo = addSvg(state, `special-${s.id}.svg`, bannerSvg(s.title, s.id))
+    const logo240 = addSvg(state, `special-${s.id}-240.svg`, lotSvg(s.title, s.id, 240, 240))
+    state.specials.set(s.id, {
+      id: s.id,
+      sellerId: demoUsers.seller.id,
+      title: s.title,
+      content: `${s.title}：精选拍品，限时竞拍。`,
+      logo,
+      logo240,
+      img: logo,
+      startTime: s.start,
+      endTime: s.end,
+    })
+  }
+
+  const bidders = [demoUsers.buyer.id, demoUsers.rival.id, demoUsers.noPhone.id]
+  const list = plans(now, {
+    running: 11,
+    preview: 12,
+    closed: 13,
+    runningEnd: specialDefs[0].end,
+    previewStart: specialDefs[1].start,
+    previewEnd: specialDefs[1].end,
+    closedEnd: specialDefs[2].end,
+  })
+  let bidId = 5000
+  list.forEach((plan, i) => {
+    const id = 101 + i
+    const [name, categoryId] = lotNames[i % lotNames.length]
+    const sellerId = plan.specialId ? demoUsers.seller.id : sellers[i % sellers.length]
+    const startPrice = [100, 200, 50, 500, 1000, 80][i % 6]
+    const step = [10, 20, 5, 50, 100, 10][i % 6]
+    const lot: Lot = {
+      id,
+      sellerId,
+      specialId: plan.specialId ?? 0,
+      categoryId,
+      saleType: plan.saleType,
+      saleStatus: plan.saleStatus,
+      goodsName: name,
+      goodsMeta: `${name}，品相如图，包老保真，支持鉴定。`,
+      startPrice,
+      price: startPrice,
+      priceIncreaseRange: step,
+      highestPrice: i % 5 === 1 ? startPrice * 10 : 0,
+      deposit: i % 7 === 3 ? 200 : 0,
+      isDeposit: i % 7 === 3 ? 1 : 0,
+      commission: i % 4 === 0 ? 5 : 0,
+      byHandBid: i % 6 === 2 ? 1 : 0,
+      freeShipping: i % 2 === 0 ? 1 : 0,
+      refund: i % 3 === 0 ? 1 : 0,
+      startTime: plan.start,
+      endTime: plan.end,
+      delayCount: 0,
+      ratingFirm: i % 4 === 0 ? '公博' : '',
+      ratingNo: i % 4 === 0 ? `GB${100000 + i}` : '',
+      ratingUrl: '',
+      pictures: pictures(state, id, name, 1 + (i % 4)),
+      video: null,
+      winnerId: 0,
+      orderId: 0,
+      orderPaid: false,
+      isTop: 0,
+      gmtCreate: plan.start - DAY,
+      gmtModified: plan.start,
+    }
+    if (i % 8 === 4) {
+      const cover = lot.pictures[0]
+      lot.video = {
+        id: id * 10 + 9,
+        fileType: 2,
+        img: '/media/demo-video.webm',
+        img240: cover.img240,
+        imgWM: cover.img,
+        videoImg: cover.img,
+        name: `${name} 视频`,
+        width: 0,
+        height: 0,
+      }
+    }
+    state.lots.set(id, lot)
+    // bids, oldest first, each one step above the last
+    let price = startPrice
+    const t0 = Math.min(now, plan.end) - plan.bids * 20 * MIN
+    for (let b = 0; b < plan.bids; b++) {
+      price += step
+      const userId = bidders[(i + b) % bidders.length]
+      state.bids.push({
+        id: bidId++,
+        goodsId: id,
+        userId,
+        price,
+        gmtCreate: t0 + b * 20 * MIN,
+        type: '1',
+        status: 0,
+      })
+    }
+    lot.price = price
+    if (plan.saleStatus === 2) {
+      const top = state.bids.filter((b) => b.goodsId === id).sort((a, b) => b.gmtCreate - a.gmtCreate)[0]
+      if (top) {
+        top.status = 2
+        lot.winnerId = top.userId
+        lot.orderId = 9000 + id
+        lot.orderPaid = i % 2 === 0
+      }
+    }
+  })
+
+  // follows and footprints of the buyer
+  const buyer = demoUsers.buyer.id
+  followSet(state.shopFollows, buyer).add(demoUsers.seller.id)
+  followSet(state.shopFollows, demoUsers.rival.id).add(demoUsers.seller.id)
+  followSet(state.shopFollows, demoUsers.rival.id).add(demoUsers.personalSeller.id)
+  followSet(state.lotFollows, buyer).add(101).add(102)
+  state.footprints.push(
+    { userId: buyer, goodsId: 103, at: now - 2 * HOUR },
+    { userId: buyer, goodsId: 104, at: now - DAY },
+  )
+
+  state.addresses.push(
+    {
+      id: 801,
+      userId: buyer,
+      addressType: 1,
+      name: '王小明',
+      phone: '13800000001',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      address: '文三路 100 号',
+      isDefaultReceive: 1,
+      isDefaultSend: 0,
+    },
+    {
+      id: 802,
+      userId: demoUsers.seller.id,
+      addressType: 2,
+      name: '古韵斋',
+      phone: '13800000003',
+      province: '北京市',
+      city: '北京市',
+      area: '东城区',
+      address: '琉璃厂西街 8 号',
+      isDefaultReceive: 0,
+      isDefaultSend: 1,
+    },
+  )
+
+  // banners of every kind
+  state.files.set('activity.html', {
+    type: 'text/html; charset=utf-8',
+    data: Buffer.from(activityPage(), 'utf8'),
+  })
+  const banner = (id: number, bannerType: number, title: string, linkData: string, isTopNav: 0 | 1 = 0) =>
+    state.banners.push({
+      id,
+      bannerType,
+      img: addSvg(state, `banner-${id}.svg`, bannerSvg(title, id)),
+      linkData,
+      isTopNav,
+    })
+  banner(1, 0, '春季藏品节', '/media/activity.html')
+  banner(2, 0, '春季钱币专场', 'pages/special/special?id=11')
+  banner(3, 0, '逛逛分类', 'pages/category/category', 1)
+  banner(4, 1, '曝光台：诚信交易', '')
+  banner(5, 2, '委托销售', '/media/activity.html')
+  banner(6, 4, '好店推荐', 'pages/product/product?id=101')
+  banner(7, 5, '专场预告', 'pages/special/special?id=12')
+
+  state.districts = districtTree
+  state.dicts = dictionaries
+  state.feedbackTypes = feedbackTypes
+  state.agreements = agreements
+  state.releases = releases.map((r, i) => ({
+    id: 301 + i,
+    version: r.version,
+    pushTime: now - r.daysAgo * DAY,
+    remarks: r.remarks,
+  }))
+  state.currentVersion = releases[0].version
+  let docId = 401
+  for (const c of helpCategories) {
+    state.helpCategories.push({ id: c.id, type: c.type, title: c.title })
+    for (const [title, content] of c.docs)
+      state.helpDocs.push({
+        id: docId++,
+        categoryId: c.id,
+        title,
+        content,
+        pubTime: now - 30 * DAY,
+        readNum: 100 + docId,
+      })
+  }
+  state.sortTypes = [
+    { name: '默认排序', value: '' },
+    { name: '价格从低到高', value: 'priceAsc' },
+    { name: '价格从高到低', value: 'priceDesc' },
+    { name: '出价最多', value: 'bidMost' },
+  ]
+}

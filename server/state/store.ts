@@ -1,0 +1,137 @@
+import type {
+  Address,
+  Agreement,
+  Banner,
+  Bid,
+  Category,
+  DictItem,
+  District,
+  Feedback,
+  Footprint,
+  HelpCategory,
+  HelpDoc,
+  Lot,
+  LotReport,
+  ProxyBid,
+  Release,
+  Shop,
+  Special,
+  User,
+} from './types.js'
+
+export interface Session {
+  token: string
+  userId: number
+  createdAt: number
+  expiresAt: number
+}
+
+export interface SmsCode {
+  phone: string
+  code: string
+  smsType: number
+  sentAt: number
+  expiresAt: number
+  attempts: number
+}
+
+export interface StoredFile {
+  type: string
+  data: Buffer
+}
+
+/** Everything the stand-in knows, in memory. */
+export interface State {
+  startedAt: number
+  seq: number
+  users: Map<number, User>
+  shops: Map<number, Shop>
+  lots: Map<number, Lot>
+  bids: Bid[]
+  proxyBids: ProxyBid[]
+  specials: Map<number, Special>
+  categories: Category[]
+  banners: Banner[]
+  addresses: Address[]
+  /** follower id -> followed seller ids */
+  shopFollows: Map<number, Set<number>>
+  /** follower id -> followed lot ids */
+  lotFollows: Map<number, Set<number>>
+  footprints: Footprint[]
+  reports: LotReport[]
+  feedback: Feedback[]
+  dicts: Record<string, DictItem[]>
+  feedbackTypes: DictItem[]
+  agreements: Record<string, Agreement>
+  releases: Release[]
+  currentVersion: string
+  helpCategories: HelpCategory[]
+  helpDocs: HelpDoc[]
+  districts: District[]
+  sortTypes: { name: string; value: string }[]
+  sessions: Map<string, Session>
+  smsCodes: Map<string, SmsCode>
+  /** generated and uploaded pictures, served under /media/ */
+  files: Map<string, StoredFile>
+}
+
+export function createState(now: number): State {
+  return {
+    startedAt: now,
+    seq: 1000,
+    users: new Map(),
+    shops: new Map(),
+    lots: new Map(),
+    bids: [],
+    proxyBids: [],
+    specials: new Map(),
+    categories: [],
+    banners: [],
+    addresses: [],
+    shopFollows: new Map(),
+    lotFollows: new Map(),
+    footprints: [],
+    reports: [],
+    feedback: [],
+    dicts: {},
+    feedbackTypes: [],
+    agreements: {},
+    releases: [],
+    currentVersion: '3.1.5',
+    helpCategories: [],
+    helpDocs: [],
+    districts: [],
+    sortTypes: [],
+    sessions: new Map(),
+    smsCodes: new Map(),
+    files: new Map(),
+  }
+}
+
+/** A fresh id, unique across all records of the state. */
+export function nextId(state: State): number {
+  state.seq += 1
+  return state.seq
+}
+
+/** Bids of a lot, newest first. */
+export function lotBids(state: State, goodsId: number): Bid[] {
+  return state.bids
+    .filter((b) => b.goodsId === goodsId)
+    .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+}
+
+export function followSet(map: Map<number, Set<number>>, userId: number): Set<number> {
+  let s = map.get(userId)
+  if (!s) {
+    s = new Set()
+    map.set(userId, s)
+  }
+  return s
+}
+
+export function fansOf(state: State, sellerId: number): number {
+  let n = 0
+  for (const s of state.shopFollows.values()) if (s.has(sellerId)) n += 1
+  return n
+}

@@ -1,0 +1,245 @@
+// End-to-end fixture: the stand-in server in test mode on a free port, the built app in Chromium
+// at phone size, sign-in through the control surface, screenshots, and a leak check over every
+// URL the app visited and every console line.
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import type { FastifyInstance } from 'fastify'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer } from '../../../server/app'
+import type { AppContext } from '../../../server/context'
+import type { ServerSettings } from '../../../server/settings'
+import type { FailureMode, LoggedRequest } from '../../../server/testing/control'
+
+export const VIEWPORT = { width: 390, height: 844 }
+export const DIST_DIR = resolve(process.cwd(), 'dist')
+export const SCREENSHOT_DIR = resolve(process.cwd(), 'test-results', 'screenshots')
+
+export interface StandIn {
+  /** origin of the server, e.g. "http://127.0.0.1:41234" */
+  url: string
+  server: FastifyInstance
+  /** the server's state, settings, hub and control, for direct checks */
+  ctx: AppContext
+  control: ControlClient
+  close(): Promise<void>
+}
+
+export interface StandInOptions {
+  staticDir?: string
+  settings?: Partial<ServerSettings>
+}
+
+/** Starts the stand-in in test mode on a free loopback port, serving the built app. */
+export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
+  const server = await buildServer({
+    testMode: true,
+    staticDir: opts.staticDir ?? DIST_DIR,
+    settings: { log: false, ...opts.settings },
+  })
+  await server.listen({ host: '127.0.0.1', port: 0 })
+  const { port } = server.server.address() as AddressInfo
+  const url = `http://127.0.0.1:${port}`
+  return { url, server, ctx: server.lotmere, control: new ControlClient(url), close: () => server.close() }
+}
+
+export interface SignedIn {
+  token: string
+  expiresIn: number
+  userId: number
+  currentTime: number
+}
+
+/** The control surface over HTTP, as a test in another process would use it. */
+export class ControlClient {
+  constructor(readonly url: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const data = (await res.json()) as T
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(data)}`)
+    return data
+  }
+
+  /** Every REST request received, oldest first; `path` narrows to one endpoint. */
+  requests(path?: string): Promise<LoggedRequest[]> {
+    return this.call('GET', `/__test/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+  }
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', '/__test/requests')
+  }
+  /** The last SMS code "sent" to a phone. */
+  sms(phone: string): Promise<{ phone: string; code: string; checkCode: string; smsType: number }> {
+    return this.call('GET', `/__test/sms/${phone}`)
+  }
+  users(): Promise<{ role: string; id: number; phone: string; nickname: string }[]> {
+    return this.call('GET', '/__test/users')
+  }
+  /** Signs a seeded user in directly. */
+  login(who: { userId: number } | { phone: string }): Promise<SignedIn> {
+    return this.call('POST', '/__test/login', who)
+  }
+  lot(id: number): Promise<Record<string, unknown>> {
+    return this.call('GET', `/__test/lots/${id}`)
+  }
+  /** A bid from another bidder (the rival demo account by default), one step up by default. */
+  bid(
+    lotId: number,
+    opts: { userId?: number; price?: number; type?: number } = {},
+  ): Promise<{ reply: { errorCode: number; msg: string } }> {
+    return this.call('POST', `/__test/lots/${lotId}/bid`, opts)
+  }
+  moveEnd(lotId: number, when: { endTime: number } | { inMs: number }): Promise<{ endTime: number }> {
+    return this.call('POST', `/__test/lots/${lotId}/end`, when)
+  }
+  settle(lotId: number): Promise<{ saleStatus: number }> {
+    return this.call('POST', `/__test/lots/${lotId}/settle`, {})
+  }
+  dropSockets(lotId: number): Promise<{ dropped: number }> {
+    return this.call('POST', `/__test/lots/${lotId}/drop`, {})
+  }
+  /** The next `times` replies of an endpoint path fail in the given way. */
+  failNext(
+    path: string,
+    mode: FailureMode,
+    opts: { times?: number; delayMs?: number } = {},
+  ): Promise<unknown> {
+    return this.call('POST', '/__test/fail', { path, mode, ...opts })
+  }
+  clearFailures(): Promise<unknown> {
+    return this.call('DELETE', '/__test/fail')
+  }
+}
+
+export interface AppSession {
+  page: Page
+  context: BrowserContext
+  browser: Browser
+  /** every URL the page requested or navigated to */
+  visited: string[]
+  /** every console line and page error */
+  consoleLines: string[]
+  /** secrets that must never show up in a URL or a console line */
+  secrets: Set<string>
+  screenshot(name: string): Promise<string>
+  /** Throws when a token, password, SMS code or card number appears in a visited URL or console line. */
+  assertNoLeaks(): void
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** sign a seeded user in before the app starts */
+  signInAs?: { userId: number } | { phone: string }
+  /** hash route to open, e.g. "/pages/product/product?id=101" */
+  route?: string
+}
+
+const STORAGE_PREFIX = 'lotmere:'
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+}
+
+/** Opens the app of a stand-in in Chromium at 390x844 with touch, optionally signed in. */
+export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] })
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const secrets = new Set<string>()
+  if (opts.signInAs) {
+    const s = await standIn.control.login(opts.signInAs)
+    secrets.add(s.token)
+    const entries: [string, unknown][] = [
+      ['lotMRtoken', s.token],
+      ['lotMRcurrentTime', s.currentTime],
+      ['lotMRexpiresIn', s.expiresIn],
+    ]
+    await context.addInitScript(
+      ({ prefix, entries }) => {
+        for (const [k, v] of entries)
+          if (localStorage.getItem(prefix + k) === null) localStorage.setItem(prefix + k, JSON.stringify(v))
+      },
+      { prefix: STORAGE_PREFIX, entries },
+    )
+  }
+  const page = await context.newPage()
+  const visited: string[] = []
+  const consoleLines: string[] = []
+  page.on('request', (r) => visited.push(r.url()))
+  page.on('framenavigated', (f) => visited.push(f.url()))
+  page.on('websocket', (ws) => visited.push(ws.url()))
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`))
+  page.on('pageerror', (e) => consoleLines.push(`pageerror: ${e.message}`))
+  await page.goto(`${standIn.url}/${opts.route ? `#${opts.route}` : ''}`)
+
+  return {
+    page,
+    context,
+    browser,
+    visited,
+    consoleLines,
+    secrets,
+    async screenshot(name) {
+      mkdirSync(SCREENSHOT_DIR, { recursive: true })
+      const path = resolve(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
+      await page.screenshot({ path })
+      return path
+    },
+    assertNoLeaks() {
+      for (const c of standIn.control ? standInSecrets(standIn) : []) secrets.add(c)
+      const leaks = findLeaks([...visited, ...consoleLines], secrets)
+      if (leaks.length) throw new Error(`secrets leaked:\n${leaks.join('\n')}`)
+    },
+    async close() {
+      await context.close()
+      await browser.close()
+    },
+  }
+}
+
+/** Tokens of live sessions and SMS codes the stand-in handed out. */
+function standInSecrets(standIn: StandIn): string[] {
+  const out: string[] = []
+  for (const t of standIn.ctx.state.sessions.keys()) out.push(t)
+  for (const s of standIn.ctx.control?.sms.values() ?? []) out.push(s.code, s.checkCode)
+  return out
+}
+
+const CARD_NUMBER = /(?<!\d)(?:\d[ -]?){15,18}\d(?!\d)/
+const SECRET_KEYS =
+  /(?<![A-Za-z])(?:token|password|passwd|pwd|paymentPassword|code|checkCode|cardNumber|idCard)=([^&#\s]+)/i
+
+/**
+ * Lines that carry a known secret, a secret-named query value, or a bank-card-like number.
+ * SMS codes are four digits, so they count only as a whole word, not inside longer numbers.
+ */
+export function findLeaks(lines: string[], secrets: Iterable<string>): string[] {
+  const known = [...secrets].filter((s) => s.length > 0)
+  const out: string[] = []
+  for (const line of lines) {
+    let decoded = line
+    try {
+      decoded = decodeURIComponent(line)
+    } catch {
+      // keep the raw line: it is not valid percent-encoding
+    }
+    const hit =
+      known.find((s) =>
+        s.length <= 6 ? new RegExp(`(?<![\\w])${s}(?![\\w])`).test(decoded) : decoded.includes(s),
+      ) ??
+      SECRET_KEYS.exec(decoded)?.[0] ??
+      CARD_NUMBER.exec(decoded.replace(/\d{13}(?!\d)/g, ''))?.[0]
+    if (hit) out.push(`${hit.slice(0, 4)}… in: ${line.slice(0, 200)}`)
+  }
+  return out
+}
