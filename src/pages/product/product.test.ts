@@ -106,7 +106,7 @@ describe('media', () => {
     ['empty text', ''],
     ['empty object', {}],
     ['null', null],
-  ])('no video for %s', (_n, v) => {
+  ] as const)('no video for %s', (_n, v) => {
     const m = buildMedia([{ ...pic(1), img240: '' }], v)
     expect(m.media).toHaveLength(1)
     expect(m.video).toBeNull()

@@ -138,19 +138,23 @@ export interface MediaSet<M extends LotMediaLike> {
   sharePicture: string
 }
 
-function isVideo<M extends LotMediaLike>(v: M | '' | null | undefined | Record<string, never>): v is M {
+// the server sends "" or an empty object for a lot without video
+function isVideo(v: unknown): boolean {
   return !!v && typeof v === 'object' && Object.keys(v).length > 0
 }
 
 /** The carousel's items: the video first when there is one, then the pictures in server order. */
 export function buildMedia<M extends LotMediaLike>(
   pictures: M[] | null | undefined,
-  video: M | '' | null | undefined | Record<string, never>,
+  video: M | '' | null | undefined | object,
 ): MediaSet<M> {
   const pics = Array.isArray(pictures) ? pictures : []
   const first = pics[0]
   const sharePicture = first ? first.img240 || first.img : ''
-  if (isVideo(video)) return { media: [video, ...pics], video, sharePicture }
+  if (isVideo(video)) {
+    const v = video as M
+    return { media: [v, ...pics], video: v, sharePicture }
+  }
   return { media: [...pics], video: null, sharePicture }
 }
 
