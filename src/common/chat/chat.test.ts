@@ -65,7 +65,9 @@ beforeEach(() => {
   })
   toasts = []
   setHttpDriver(driver)
-  setFeedbackDriver({ showToast: (o) => toasts.push(o.title) } as FeedbackDriver)
+  setFeedbackDriver({
+    showToast: (o) => void toasts.push(o.title),
+  } as Partial<FeedbackDriver> as FeedbackDriver)
 })
 
 afterEach(() => {

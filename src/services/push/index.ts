@@ -1,0 +1,24 @@
+// Which push service the app uses: the stand-in by default, the plain browser one when the build
+// says VITE_PUSH=browser; tests install a fake.
+import type { PushService } from './types'
+import { BrowserPushService } from './browser'
+import { StandInPushService } from './standin'
+
+export * from './types'
+
+function byBuild(): PushService {
+  const kind = (import.meta.env?.VITE_PUSH as string | undefined) ?? 'standin'
+  return kind === 'browser' ? new BrowserPushService() : new StandInPushService()
+}
+
+let service: PushService | null = null
+
+export function getPushService(): PushService {
+  if (!service) service = byBuild()
+  return service
+}
+
+/** tests swap the service; null goes back to the build's choice */
+export function setPushService(next: PushService | null): void {
+  service = next
+}
