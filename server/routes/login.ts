@@ -6,6 +6,7 @@ import type { User } from '../state/types.js'
 import { Codes, fail, ReplyError } from '../http/replies.js'
 import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { addSvg, avatarSvg } from '../seed/media.js'
+import { takeCarrierToken, takeWechatGrant } from './outsideServices.js'
 
 export function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex')
@@ -119,32 +120,34 @@ export const loginRoutes: RouteTable = {
     },
   }),
 
-  // The stand-in WeChat service hands over { openid, nickname? } as its authorisation result.
-  'user/wechatLoginApp': route<{ oauth2Token: { openid?: unknown; nickname?: unknown } }>({
+  // The authorisation result must carry a grant the stand-in WeChat service issued; each works once.
+  'user/wechatLoginApp': route<{ oauth2Token: Record<string, unknown> }>({
     schema: { oauth2Token: 'object' },
     token: 'none',
     handler: (ctx) => {
-      const { openid, nickname } = ctx.body.oauth2Token
-      if (typeof openid !== 'string' || openid.trim() === '') return fail(Codes.badParams, '微信授权信息无效')
+      const grant = takeWechatGrant(ctx.app, ctx.body.oauth2Token, ctx.now)
+      if (!grant) return fail(Codes.badParams, '微信授权已失效，请重新授权')
       const state = ctx.app.state
-      let user = [...state.users.values()].find((u) => u.wxOpenId === openid)
+      let user = [...state.users.values()].find((u) => u.wxOpenId === grant.openid)
       if (!user) {
-        const nick =
-          typeof nickname === 'string' && nickname.trim() ? nickname.trim().slice(0, 20) : undefined
-        user = newUser(state, { wxOpenId: openid, wxNickname: nick ?? '微信用户', nickname: nick }, ctx.now)
+        const nick = grant.nickname.trim().slice(0, 20) || undefined
+        user = newUser(
+          state,
+          { wxOpenId: grant.openid, wxNickname: nick ?? '微信用户', nickname: nick },
+          ctx.now,
+        )
       }
       return signIn(ctx, user)
     },
   }),
 
-  // The stand-in one-click plug-in hands over "oneclick-" + the device's number.
+  // The access token of the stand-in carrier check names the device's number, once.
   'user/oneClickLogin': route<{ accessToken: string }>({
     schema: { accessToken: 'text' },
     token: 'none',
     handler: (ctx) => {
-      const m = /^oneclick-(1\d{10})$/.exec(ctx.body.accessToken)
-      if (!m) return fail(Codes.badParams, '一键登录失败，请使用验证码登录')
-      const phone = m[1]
+      const phone = takeCarrierToken(ctx.app, ctx.body.accessToken, ctx.now)
+      if (!phone) return fail(Codes.badParams, '一键登录失败，请使用验证码登录')
       const user = userByPhone(ctx.app.state, phone) ?? newUser(ctx.app.state, { phone }, ctx.now)
       return signIn(ctx, user)
     },
