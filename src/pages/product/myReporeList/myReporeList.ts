@@ -1,14 +1,12 @@
 // The user's lot reports: review marks and the lines each card shows.
 import dayjs from 'dayjs'
 
-const BADGES: Record<number, string> = {
-  0: '/static/checked.png',
-  1: '/static/failAudit.png',
-  2: '/static/inReview.png',
-}
+export type ReportBadge = 'checked' | 'failAudit' | 'inReview' | ''
+
+const BADGES: Record<number, ReportBadge> = { 0: 'checked', 1: 'failAudit', 2: 'inReview' }
 
 /** Review mark by status: handled, refused, under review; any other status shows none. */
-export function reportBadge(status: number | string | null | undefined): string {
+export function reportBadge(status: number | string | null | undefined): ReportBadge {
   if (status === null || status === undefined || status === '') return ''
   return BADGES[Number(status)] ?? ''
 }

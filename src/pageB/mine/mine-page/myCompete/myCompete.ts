@@ -11,7 +11,8 @@ export const COMPETE_PAGE_SIZE = 10
 export interface CompeteRowView {
   priceLine: string
   timeLine: string
-  badge: string
+  /** leading, outbid, won, not won */
+  badge: 'lead' | 'out' | 'pat' | 'notPat'
 }
 
 /** Closing time: "YYYY.MM.DD  HH:mm" (two blanks). */
@@ -29,12 +30,12 @@ export function competeRow(
     return {
       priceLine: `当前价格：￥${row.price}`,
       timeLine: `截拍时间：${time}`,
-      badge: me ? '/static/lead.png' : '/static/out.png',
+      badge: me ? 'lead' : 'out',
     }
   }
   return {
     priceLine: `成交价格：￥${row.price}`,
     timeLine: `截拍时间： ${time}`,
-    badge: me ? '/static/pat.png' : '/static/notPat.png',
+    badge: me ? 'pat' : 'notPat',
   }
 }

@@ -13,11 +13,11 @@ const at = (s: string) => new Date(s).getTime()
 
 function lot(goodsId: number, saleStatus: number, extra: Partial<FootLot> = {}): FootLot {
   return {
+    saleStatus: saleStatus as FootLot['saleStatus'],
     goodsId,
     goodsPicture: `/media/${goodsId}.png`,
     goodsName: `拍品${goodsId}`,
     price: 120,
-    saleStatus,
     bidCount: 3,
     delayTime: at('2027-01-05T09:07:00+08:00'),
     ...extra,
@@ -30,7 +30,7 @@ function week(signs: Record<number, number>, todayText = '今'): FootDay[] {
     week: '周' + '一二三四五六日'[id],
     day: id === 6 ? todayText : String(id + 1),
     value: `2027-01-0${id + 1}`,
-    sign: signs[id] ?? 0,
+    sign: (signs[id] ?? 0) as FootDay['sign'],
   }))
 }
 

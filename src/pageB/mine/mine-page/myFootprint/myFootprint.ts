@@ -1,28 +1,10 @@
 // The footprint: a strip of the last seven days and the lots viewed on the chosen day.
 import dayjs from 'dayjs'
+import type { Footprint, FootprintDay, FootprintLot } from '@/common/api/records'
 
-export interface FootDay {
-  id: number
-  week: string
-  day: string
-  value: string
-  sign: number | string
-}
-
-export interface FootLot {
-  goodsId: number | string
-  goodsPicture: string
-  goodsName: string
-  price: number | string
-  saleStatus: number | string
-  bidCount: number | string
-  delayTime: number
-}
-
-export interface FootprintReply {
-  date: FootDay[]
-  goods: Record<string, FootLot[] | undefined>
-}
+export type FootDay = FootprintDay
+export type FootLot = FootprintLot
+export type FootprintReply = Footprint
 
 export interface FootprintState {
   timeList: FootDay[]
@@ -42,26 +24,28 @@ export function emptyFootprint(): FootprintState {
   return { timeList: [], allGoods: {}, current: TODAY_ID, goodsList: [], footValue: '', isHasGoodsList: true }
 }
 
-function rowsOf(goods: FootprintReply['goods'], value: string): FootLot[] {
+function rowsOf(goods: Record<string, FootLot[] | undefined>, value: string): FootLot[] {
   const rows = goods[value]
   return Array.isArray(rows) ? rows : []
 }
 
 /** A fresh reply always opens on today. */
 export function applyFootprint(state: FootprintState, reply: FootprintReply): void {
-  state.timeList = Array.isArray(reply.date) ? reply.date : []
+  // ids compare as numbers, whether the server sends 6 or "6"
+  state.timeList = Array.isArray(reply.date) ? reply.date.map((d) => ({ ...d, id: Number(d.id) })) : []
   state.allGoods = reply.goods && typeof reply.goods === 'object' ? reply.goods : {}
   const today = state.timeList.find((d) => d.day === '今')
-  state.current = today ? today.id : TODAY_ID
+  state.current = today ? Number(today.id) : TODAY_ID
   state.goodsList = today ? rowsOf(state.allGoods, today.value) : []
   state.footValue = today ? today.value : ''
   state.isHasGoodsList = state.goodsList.length > 0
 }
 
 /** Tapping a day of the strip; the highlighted day again does nothing. Returns whether anything changed. */
-export function selectDay(state: FootprintState, id: number): boolean {
+export function selectDay(state: FootprintState, dayId: number | string): boolean {
+  const id = Number(dayId)
   if (id === state.current) return false
-  const day = state.timeList.find((d) => d.id === id)
+  const day = state.timeList.find((d) => Number(d.id) === id)
   if (!day) return false
   state.current = id
   if (Number(day.sign) === 1) {
