@@ -15,9 +15,10 @@ const api = moduleOf('paymentApi')
 export const GETPAYMENTMETHOD = api<[dealType: PaymentKind, token?: Token], P<PaymentMethodItem[]>>(
   'GETPAYMENTMETHOD',
 )
-export const GETPAYAMOUNT = api<[type: PayAmountType, claimId: Id, token?: Token], P<{ amount: NumOrText }>>(
-  'GETPAYAMOUNT',
-)
+export const GETPAYAMOUNT = api<
+  [type: PayAmountType, claimId: Id | undefined, token?: Token],
+  P<{ amount: NumOrText }>
+>('GETPAYAMOUNT')
 export const GETSHOPCERTIFICATIONAMOUNT = api<[type: 'a', token?: Token], P<{ discount: number }>>(
   'GETSHOPCERTIFICATIONAMOUNT',
 )

@@ -24,7 +24,9 @@ export const GETBILLLIST = api<
   P<Bill[]>
 >('GETBILLLIST')
 export const GETFREEZELIST = api<[offset: number, count: number, token?: Token], P<Bill[]>>('GETFREEZELIST')
-export const GETBILLDETAILS = api<[id: Id, dealNumber: string, token?: Token], P<Bill>>('GETBILLDETAILS')
+export const GETBILLDETAILS = api<[id: Id, dealNumber: string | undefined, token?: Token], P<Bill>>(
+  'GETBILLDETAILS',
+)
 export const GETBILLDETAILSBYDEALNUMBER = api<[dealNumber: string, token?: Token], P<Bill>>(
   'GETBILLDETAILSBYDEALNUMBER',
 )
