@@ -1,0 +1,393 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, onUnmounted, ref } from 'vue'
+import { bootApp } from '../../tests/harness'
+import {
+  buildRoute,
+  getCurrentPages,
+  getPageBelow,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  switchTab,
+  useHandOver,
+  usePage,
+} from '@/runtime'
+
+const HOME = 'pages/home/home'
+const LOT = 'pages/product/product'
+const BIDS = 'pages/product/bidsList/bidsList'
+const REPORT = 'pages/product/report/report'
+const CLAUSE = 'pages/clausePage/clausePage'
+
+/** A page that writes its lifecycle into `events` and shows its query. */
+function recorder(name: string, events: string[], extra: () => void = () => {}) {
+  return defineComponent({
+    setup() {
+      const q = ref<Record<string, string>>({})
+      onLoad((query) => {
+        q.value = query
+        events.push(`${name}:load`)
+      })
+      onShow(() => events.push(`${name}:show`))
+      onReady(() => events.push(`${name}:ready`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      extra()
+      return () => h('div', { class: `page-${name}` }, `${name} ${JSON.stringify(q.value)}`)
+    },
+  })
+}
+
+function pages(events: string[]) {
+  return {
+    [LOT]: recorder('lot', events),
+    [BIDS]: recorder('bids', events),
+    [REPORT]: recorder('report', events),
+    [CLAUSE]: recorder('clause', events),
+    'pages/class/class': recorder('class', events),
+  }
+}
+
+describe('the page stack', () => {
+  it('opens pages on top, keeps covered pages alive and closes them top first', async () => {
+    const events: string[] = []
+    let ticks = 0
+    const ticking = defineComponent({
+      setup() {
+        const t = setInterval(() => ticks++, 1000)
+        onUnload(() => clearInterval(t))
+        return () => h('div', 'ticking')
+      },
+    })
+    const app = await bootApp({ pages: { ...pages(events), [LOT]: ticking } })
+    expect(app.stack()).toEqual([HOME])
+
+    await navigateTo(`/${LOT}?id=5`)
+    await app.settle()
+    await navigateTo(BIDS)
+    await app.settle()
+    await navigateTo(REPORT)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT, BIDS, REPORT])
+
+    // the covered lot page's timer keeps running
+    await app.advance(3000)
+    expect(ticks).toBe(3)
+
+    events.length = 0
+    await navigateBack(2)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT])
+    expect(events).toEqual(['report:unload', 'bids:unload'])
+
+    // back beyond the bottom stops at the tab
+    await navigateBack(9)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME])
+    await app.advance(3000)
+    expect(ticks).toBe(3)
+  })
+
+  it('runs load, show and ready on open, hide under a new page and show again on return', async () => {
+    const events: string[] = []
+    const app = await bootApp({ pages: pages(events) })
+    await navigateTo(`${LOT}?id=1`)
+    await app.settle()
+    expect(events).toEqual(['lot:load', 'lot:show', 'lot:ready'])
+
+    events.length = 0
+    await navigateTo(BIDS)
+    await app.settle()
+    expect(events).toEqual(['lot:hide', 'bids:load', 'bids:show', 'bids:ready'])
+
+    events.length = 0
+    await app.back()
+    expect(events).toEqual(['bids:unload', 'lot:show'])
+  })
+
+  it('replaces the top page on redirect, and opens over a tab instead of closing it', async () => {
+    const events: string[] = []
+    const app = await bootApp({ pages: pages(events) })
+    await redirectTo(LOT)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT])
+    events.length = 0
+    await redirectTo(BIDS)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, BIDS])
+    expect(events).toEqual(['lot:unload', 'bids:load', 'bids:show', 'bids:ready'])
+  })
+
+  it('switches tabs closing every other page; a tab page is created once and lives on', async () => {
+    const events: string[] = []
+    const app = await bootApp({ pages: pages(events) })
+    await switchTab('pages/class/class')
+    await navigateTo(LOT)
+    await navigateTo(BIDS)
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/class/class', LOT, BIDS])
+
+    events.length = 0
+    await switchTab(HOME)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME])
+    expect(events).toEqual(['bids:unload', 'lot:unload'])
+
+    await switchTab('/pages/class/class')
+    await app.settle()
+    expect(events.filter((e) => e === 'class:load')).toEqual([])
+    expect(events.slice(-1)).toEqual(['class:show'])
+    await app.tap('首页')
+    expect(app.route()).toBe(HOME)
+    expect(events.slice(-1)).toEqual(['class:hide'])
+  })
+
+  it('relaunch closes every page and opens one alone; back from it goes to the home tab', async () => {
+    const events: string[] = []
+    const app = await bootApp({ pages: pages(events) })
+    await navigateTo(LOT)
+    await reLaunch(BIDS)
+    await app.settle()
+    expect(app.stack()).toEqual([BIDS])
+    expect(events).toContain('lot:unload')
+    await app.back()
+    expect(app.stack()).toEqual([HOME])
+  })
+
+  it.each([
+    ['a route that is not in the table', 'pages/nowhere/nowhere', navigateTo],
+    ['a route with a query that is not in the table', '/pages/nowhere/nowhere?id=1', navigateTo],
+    ['opening a tab route on top', 'pages/class/class', navigateTo],
+    ['redirecting to a tab route', '/pages/minePage/mine', redirectTo],
+    ['switching to a page that is not a tab', LOT, switchTab],
+    ['a route whose page is not built', 'pages/homeWebView/homeWebView', navigateTo],
+    ['an empty route', '', navigateTo],
+  ])('refuses %s silently', async (_, url, move) => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo(LOT)
+    await app.settle()
+    await expect(move(url)).resolves.toBe(false)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT])
+    expect(app.navigations.at(-1)).toMatchObject({ url, done: false })
+  })
+
+  it('resolves "/x/y", "x/y" and routes relative to the current page alike', async () => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo('/pages/product/product')
+    await navigateTo('pages/product/bidsList/bidsList')
+    await navigateTo('../report/report')
+    await navigateTo('../../clausePage/clausePage')
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT, BIDS, REPORT, CLAUSE])
+  })
+
+  it('applies moves in the order they were made', async () => {
+    const app = await bootApp({ pages: pages([]) })
+    void navigateTo(LOT)
+    void navigateTo(BIDS)
+    void navigateBack()
+    void navigateTo(REPORT)
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT, REPORT])
+  })
+})
+
+describe('queries', () => {
+  const values = {
+    title: '支付 & 订单=1 #2 100%',
+    ids: JSON.stringify([12, 13]),
+    url: 'https://shop.example.com/a?b=1&c=2#frag',
+  }
+
+  it('arrive whole when the app builds the route', async () => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo(buildRoute(LOT, values))
+    await app.settle()
+    expect(app.query()).toEqual(values)
+  })
+
+  it.each([
+    ['unencoded Chinese', '?title=支付&type=1', { title: '支付', type: '1' }],
+    ['an unencoded JSON list', '?ids=[1,2,3]', { ids: '[1,2,3]' }],
+    ['a URI-encoded JSON list', `?ids=${encodeURIComponent('[1,2]')}`, { ids: '[1,2]' }],
+    [
+      'a whole link with its own query, last',
+      '?id=3&url=https://a.example/x?b=1&c=2#top',
+      { id: '3', url: 'https://a.example/x?b=1&c=2#top' },
+    ],
+    ['invalid percent-encoding, taken as given', '?q=%E4%zz&r=100%', { q: '%E4%zz', r: '100%' }],
+    ['a key without value', '?flag&id=2', { flag: '', id: '2' }],
+  ])('from outside: %s', async (_, search, expected) => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo(LOT + search)
+    await app.settle()
+    expect(app.query()).toEqual(expected)
+  })
+})
+
+describe('the address bar', () => {
+  it('opens a share link over the home tab and mirrors the top page', async () => {
+    const app = await bootApp({ link: '/pages/product/product?id=5', pages: pages([]) })
+    expect(app.stack()).toEqual([HOME, LOT])
+    expect(app.query()).toEqual({ id: '5' })
+    await navigateTo(buildRoute(BIDS, { goodsId: 5 }))
+    await app.settle()
+    expect(app.location.shown.at(-1)).toBe('/pages/product/bidsList/bidsList?goodsId=5')
+    await app.back()
+    expect(app.location.shown.at(-1)).toBe('/pages/product/product?id=5')
+  })
+
+  it.each([
+    ['a tab', '/pages/message/message', ['pages/message/message']],
+    ['a route that names no page', '/pages/nowhere/nowhere?id=5', [HOME]],
+    ['nothing', '', [HOME]],
+  ])('opening the app at %s', async (_, link, stack) => {
+    const app = await bootApp({ link, pages: pages([]) })
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it('the browser back button is a back action; a page may keep itself', async () => {
+    let keep = true
+    const guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'guarded')
+      },
+    })
+    const app = await bootApp({ pages: { [LOT]: guarded } })
+    await navigateTo(LOT)
+    await app.back()
+    expect(app.stack()).toEqual([HOME, LOT])
+    keep = false
+    await app.back()
+    expect(app.stack()).toEqual([HOME])
+    // back on a tab leaves the app
+    await app.back()
+    expect(app.device.quits).toBe(1)
+    expect(app.stack()).toEqual([HOME])
+  })
+
+  it('a link followed while the app runs opens its page', async () => {
+    const app = await bootApp({ pages: pages([]) })
+    await app.openLink('/pages/product/product?id=8')
+    expect(app.stack()).toEqual([HOME, LOT])
+    expect(app.query()).toEqual({ id: '8' })
+  })
+})
+
+describe('pages reaching each other', () => {
+  it('hands a value to the opened page in memory and lets a page mark the page below', async () => {
+    let received: unknown
+    let context: ReturnType<typeof usePage> | undefined
+    const opened = defineComponent({
+      setup() {
+        received = useHandOver()
+        return () => h('div', 'opened')
+      },
+    })
+    const opener = defineComponent({
+      setup() {
+        context = usePage()
+        return () => h('div', 'opener')
+      },
+    })
+    const app = await bootApp({ pages: { [LOT]: opener, [BIDS]: opened } })
+    await navigateTo(LOT)
+    await navigateTo(BIDS, { handOver: { password: '123456' } })
+    await app.settle()
+    expect(received).toEqual({ password: '123456' })
+    expect(app.location.shown.join()).not.toContain('123456')
+
+    const below = getPageBelow()
+    expect(below?.route).toBe(LOT)
+    if (below) below.marks.checkSign = 'S1'
+    await app.back()
+    expect(context?.page.marks).toEqual({ checkSign: 'S1' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, LOT])
+  })
+})
+
+describe('the app in the background', () => {
+  it('hides and shows the top page with the app', async () => {
+    const events: string[] = []
+    const app = await bootApp({ pages: pages(events) })
+    await navigateTo(LOT)
+    await app.settle()
+    events.length = 0
+    await app.hideApp()
+    await app.showApp()
+    expect(events).toEqual(['lot:hide', 'lot:show'])
+  })
+})
+
+describe('pull-down refresh', () => {
+  it('starts by code on a page that has it, runs its handler, and the page stops it', async () => {
+    let refreshed = 0
+    const list = defineComponent({
+      setup() {
+        onPullDownRefresh(() => refreshed++)
+        return () => h('div', 'list')
+      },
+    })
+    const app = await bootApp({ pages: { 'pageB/mine/mine-page/myOrder/myOrder': list, [LOT]: list } })
+    await navigateTo('pageB/mine/mine-page/myOrder/myOrder')
+    await app.settle()
+    startPullDownRefresh()
+    await app.settle()
+    expect(refreshed).toBe(1)
+    expect(app.el('[data-refreshing]')).not.toBeNull()
+    stopPullDownRefresh()
+    await app.settle()
+    expect(app.el('[data-refreshing]')).toBeNull()
+
+    // the lot page has no pull-down
+    await navigateTo(LOT)
+    await app.settle()
+    startPullDownRefresh()
+    expect(refreshed).toBe(1)
+  })
+
+  it('a page that stops its refresh after another page covered it still stops its own indicator', async () => {
+    const list = defineComponent({
+      setup() {
+        onPullDownRefresh(() => setTimeout(stopPullDownRefresh, 1000))
+        return () => h('div', 'list')
+      },
+    })
+    const app = await bootApp({ pages: { 'pageB/mine/mine-page/myOrder/myOrder': list, [LOT]: list } })
+    await navigateTo('pageB/mine/mine-page/myOrder/myOrder')
+    await app.pullDown()
+    await navigateTo(LOT)
+    await app.advance(1000)
+    await app.back()
+    expect(app.el('[data-refreshing]')).toBeNull()
+  })
+})
+
+describe('a page that goes away', () => {
+  it('unmounts its components after its unload hook', async () => {
+    const order: string[] = []
+    const page = defineComponent({
+      setup() {
+        onUnload(() => order.push('unload'))
+        onUnmounted(() => order.push('unmounted'))
+        return () => h('div', 'page')
+      },
+    })
+    const app = await bootApp({ pages: { [LOT]: page } })
+    await navigateTo(LOT)
+    await app.back()
+    expect(order).toEqual(['unload', 'unmounted'])
+  })
+})
