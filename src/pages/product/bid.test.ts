@@ -110,7 +110,6 @@ describe('bid replies', () => {
       ok({ errorCode: 2026, msg: '需缴纳系统保证金200元', totalFee: 200 }),
       BidType.buyOut,
       {
-        hideToast: true,
         deposit: { kind: 'system', title: '需缴纳系统保证金200元', totalFee: 200, postBid: F(500), type: 3 },
       },
     ],

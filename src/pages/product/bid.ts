@@ -109,8 +109,6 @@ export const POPUP_TEXT: Record<BidPopup, { title: string; line?: string; confir
 
 export interface ReplyEffect {
   toast?: string
-  /** the request wrapper already toasted `msg`; this reply must show none */
-  hideToast?: boolean
   /** full reload of the lot and of the bid rows */
   reload?: boolean
   popup?: BidPopup
@@ -150,7 +148,8 @@ export function bidReplyEffect(reply: Reply, price: number, type: BidTypeValue):
     case 2026: {
       const fee = c.body.totalFee
       const totalFee = typeof fee === 'number' || typeof fee === 'string' ? fee : ''
-      return { hideToast: true, deposit: { kind: 'system', title: c.msg, totalFee, postBid: price, type } }
+      // no toast at all: the popup carries the server's text (the request wrapper keeps quiet on 2026)
+      return { deposit: { kind: 'system', title: c.msg, totalFee, postBid: price, type } }
     }
     case 1101:
       return { toast, bindPhone: true }
