@@ -12,7 +12,7 @@ import type { ServerSettings } from '../../../server/settings'
 import type { FailureMode, LoggedRequest } from '../../../server/testing/control'
 
 export const VIEWPORT = { width: 390, height: 844 }
-export const DIST_DIR = resolve(process.cwd(), 'dist')
+export const DIST_DIR = resolve(process.cwd(), process.env.LOTMERE_DIST_DIR ?? 'dist')
 export const SCREENSHOT_DIR = resolve(process.cwd(), 'test-results', 'screenshots')
 
 export interface StandIn {
