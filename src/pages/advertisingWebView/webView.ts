@@ -7,7 +7,7 @@ import { getAppOrigin } from '@/runtime'
 const BASE = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
 
 export function frameSandbox(url: string, appOrigin: string = getAppOrigin()): string {
-  let origin = ''
+  let origin: string
   try {
     origin = new URL(url).origin
   } catch {
