@@ -7,7 +7,6 @@ import type { AppContext } from './context.js'
 import { resolveSettings, type ServerSettings } from './settings.js'
 import { createState, type State } from './state/store.js'
 import { seed } from './seed/index.js'
-import { loadShippedMedia } from './seed/shipped.js'
 import { LotHub } from './lotHub/hub.js'
 import { TestControl } from './testing/control.js'
 import { controlPlugin } from './testing/routes.js'
@@ -40,7 +39,6 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const now = opts.now ?? Date.now()
   const state: State = createState(now)
   seed(state, now)
-  loadShippedMedia(state)
   const testMode = opts.testMode === true
   const hub = new LotHub(state, settings)
   const app: AppContext = {

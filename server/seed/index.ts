@@ -3,6 +3,7 @@
 import type { State } from '../state/store.js'
 import { followSet } from '../state/store.js'
 import type { Category, Lot, Media, Shop, User } from '../state/types.js'
+import { loadShippedMedia } from './shipped.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -217,6 +218,7 @@ function plans(
 }
 
 export function seed(state: State, now: number): void {
+  loadShippedMedia(state)
   for (const u of Object.values(demoUsers)) makeUser(state, u, now)
   // the seller with a certified enterprise shop and a paid shop deposit
   makeShop(

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { createState, lotBids } from '../state/store.js'
+import { seed } from './index.js'
+import { specialStatus } from '../routes/format.js'
+
+const now = Date.UTC(2027, 0, 1, 4, 0, 0)
+const state = createState(now)
+seed(state, now)
+const lots = [...state.lots.values()]
+const running = lots.filter((l) => l.saleStatus === 1 && l.startTime <= now)
+
+describe('the seeded marketplace', () => {
+  it('has at least sixty lots over every sale status and kind', () => {
+    expect(lots.length).toBeGreaterThanOrEqual(60)
+    expect(new Set(lots.map((l) => l.saleStatus))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
+    expect(new Set(lots.map((l) => l.saleType))).toEqual(new Set([1, 2, 3]))
+  })
+
+  it.each([
+    ['ending within minutes', (ms: number) => ms > 0 && ms <= 20 * 60 * 1000],
+    ['ending within hours', (ms: number) => ms > 3600 * 1000 && ms < 12 * 3600 * 1000],
+    ['ending after a day', (ms: number) => ms >= 24 * 3600 * 1000],
+  ])('has running lots %s', (_what, fits) => {
+    expect(running.some((l) => fits(l.endTime - now))).toBe(true)
+  })
+
+  it('has upcoming lots, videos, buy-out prices, step-by-step lots and deposits', () => {
+    expect(lots.some((l) => l.saleStatus === 1 && l.startTime > now)).toBe(true)
+    expect(lots.some((l) => l.video && state.files.has(l.video.img.replace('/media/', '')))).toBe(true)
+    expect(running.some((l) => l.highestPrice > 0)).toBe(true)
+    expect(running.some((l) => l.byHandBid)).toBe(true)
+    expect(running.some((l) => l.isDeposit)).toBe(true)
+  })
+
+  it('keeps every lot consistent with its bids and pictures', () => {
+    for (const l of lots) {
+      const bids = lotBids(state, l.id)
+      expect(l.price, String(l.id)).toBe(bids[0]?.price ?? l.startPrice)
+      expect(l.pictures.length).toBeGreaterThan(0)
+      for (const p of l.pictures) expect(state.files.has(p.img.replace('/media/', ''))).toBe(true)
+      if (l.saleStatus === 2) expect(l.winnerId).toBe(bids[0].userId)
+    }
+  })
+
+  it('has specials in preview, running and closed', () => {
+    expect(new Set([...state.specials.values()].map((s) => specialStatus(s, now)))).toEqual(
+      new Set([0, 1, 2]),
+    )
+  })
+
+  it('has shops personal and enterprise, with and without deposit, and buyers with and without a phone', () => {
+    const shops = [...state.shops.values()]
+    expect(new Set(shops.map((s) => s.attestationType))).toEqual(new Set([1, 2]))
+    expect(shops.some((s) => s.deposit > 0) && shops.some((s) => s.deposit === 0)).toBe(true)
+    const users = [...state.users.values()]
+    expect(users.some((u) => !u.phone) && users.some((u) => u.phone)).toBe(true)
+  })
+})
