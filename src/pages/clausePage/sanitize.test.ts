@@ -6,7 +6,12 @@ beforeAll(fixNodeNameForSanitizer)
 
 describe('agreement HTML', () => {
   it.each([
-    ['a script', '<p>条款</p><script>alert(1)</script>', ['<script', 'alert'], '<p>条款</p>'],
+    [
+      'a script',
+      '<script>alert(1)</script><p>条款</p><img src="x.png" onerror="alert(2)">',
+      ['<script', 'alert'],
+      '<p>条款</p>',
+    ],
     [
       'event attributes',
       '<img src="x.png" onerror="alert(1)"><p onclick="steal()">一</p>',
