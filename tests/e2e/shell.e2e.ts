@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, phonePage, type PhonePage } from './support/browser'
+import { startStandIn, type StandIn } from './support/app'
+
+let standIn: StandIn
+let browser: Browser
+let phone: PhonePage
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.close()
+})
+
+describe('the app shell in Chromium', () => {
+  it('opens on the home tab: a white bar with the search box over the page, and the tab bar', async () => {
+    phone = await phonePage(browser, 'shell')
+    const { page } = phone
+    await page.goto(standIn.url + '/')
+    await page.locator('.lm-tabbar').waitFor()
+    await expect.poll(() => page.locator('.lm-titlebar__search').isVisible()).toBe(true)
+    expect(await page.locator('.lm-tabbar__item').allTextContents()).toEqual(['首页', '分类', '消息', '我的'])
+    const box = await page.locator('.lm-titlebar__search').boundingBox()
+    expect(box && box.width > 300).toBe(true)
+    const bar = await page.locator('.lm-tabbar').boundingBox()
+    expect(bar && Math.round(bar.y + bar.height)).toBeGreaterThanOrEqual(843)
+    expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/home')
+    await phone.shot('home-tab')
+  })
+
+  it('switches tabs by tapping and goes back with the browser button from a page over a tab', async () => {
+    const { page } = phone
+    await page.locator('.lm-tabbar__item', { hasText: '我的' }).tap()
+    await expect.poll(() => page.locator('.lm-titlebar__title').first().textContent()).toBe('买家中心')
+    await phone.shot('mine-tab')
+
+    await page.evaluate(() => {
+      location.hash = '#/pages/advertisingWebView/advertisingWebView?url=' + encodeURIComponent('about:blank')
+    })
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('advertisingWebView')
+    await expect.poll(() => page.locator('section[data-route$="advertisingWebView"]').isVisible()).toBe(true)
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/minePage/mine')
+  })
+
+  it('opens a share link over the home tab; a page with its own bar has no system title bar', async () => {
+    const own = await phonePage(browser, 'own-bar')
+    await own.page.goto(standIn.url + '/#/pages/minePage/teleLogin/teleLogin')
+    const section = own.page.locator('section[data-route="pages/minePage/teleLogin/teleLogin"]')
+    await section.waitFor()
+    expect(await section.locator('.lm-titlebar').count()).toBe(0)
+    expect(await own.page.locator('.lm-tabbar').count()).toBe(0)
+    await own.shot('own-bar-login')
+    // back leaves the page for the home tab beneath it
+    await own.page.goBack()
+    await expect.poll(() => own.page.evaluate(() => location.hash)).toBe('#/pages/home/home')
+    expect(own.errors).toEqual([])
+    await own.context.close()
+  })
+})
