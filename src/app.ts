@@ -11,6 +11,7 @@ import { launchApp, watchVisibility } from './runtime/lifecycle'
 import { quitApp } from './runtime/device'
 import { locationDriver } from './runtime/location'
 import { parseUrl } from './runtime/route'
+import { installAppServices } from './common/appHooks'
 
 export interface LotmereAppOptions {
   /** install the Vant drivers for toasts and modals (the harness installs recording ones) */
@@ -39,6 +40,7 @@ export function createLotmereApp(opts: LotmereAppOptions = {}): LotmereApp {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
+  installAppServices(app, pinia)
   registerComponents(app)
   for (const p of opts.plugins ?? []) app.use(p)
   for (const fn of setups) fn(app)

@@ -1,3 +1,4 @@
 import { createLotmereApp } from './app'
+import { startupHooks } from './common/appHooks'
 
-void createLotmereApp().start('#app')
+void createLotmereApp({ plugins: [startupHooks] }).start('#app')

@@ -28,7 +28,6 @@ vi.mock('@/runtime/navigation', async (orig) => ({
 let paths: string[]
 let push: FakePushService
 let platform: SystemInfo['platform']
-let splashClosed: number
 let net: FakeImNetwork
 let sdk: FakeImClient | undefined
 
@@ -73,7 +72,6 @@ beforeEach(() => {
   setStorageBackend(memoryBackend())
   paths = []
   platform = 'android'
-  splashClosed = 0
   push = new FakePushService()
   setPushService(push)
   net = new FakeImNetwork()
@@ -85,7 +83,6 @@ beforeEach(() => {
   setDeviceDriver({
     ...browserDevice,
     systemInfo: () => ({ ...browserDevice.systemInfo(), platform }),
-    closeSplashScreen: () => void splashClosed++,
   })
   vi.mocked(navigateTo).mockClear()
   vi.mocked(switchTab).mockClear()
@@ -203,14 +200,6 @@ describe('push notifications', () => {
 })
 
 describe('show', () => {
-  it('closes the splash screen after one second', () => {
-    appShow(context())
-    vi.advanceTimersByTime(999)
-    expect(splashClosed).toBe(0)
-    vi.advanceTimersByTime(1)
-    expect(splashClosed).toBe(1)
-  })
-
   it('starts the chat on the first show after sign-in and never again', async () => {
     const ctx = context()
     appShow(ctx)

@@ -1,8 +1,9 @@
 // What runs when the app starts (launch, once per run) and each time it comes to the foreground (show),
 // and the handling of push notifications.
-import type { App as VueApp } from 'vue'
+import { inject, type App as VueApp, type Plugin } from 'vue'
 import type { Pinia } from 'pinia'
-import { closeSplashScreen, getSystemInfoSync } from '@/runtime/device'
+import { getSystemInfoSync } from '@/runtime/device'
+import { onAppShow, onLaunch } from '@/runtime/lifecycle'
 import { ChatClient, useJgIm } from '@/common/chat'
 import { useStore, type AppStore } from '@/store'
 import { getPushService, type PushMessage, type PushService } from '@/services/push'
@@ -21,15 +22,29 @@ declare module 'vue' {
   }
 }
 
-export const SPLASH_DELAY_MS = 1000
+const CONTEXT_KEY = 'appContext'
+let current: AppContext | null = null
 
 /** Installs the store as `$store` and the one chat client as `$chat` for every page. */
 export function installAppServices(app: VueApp, pinia: Pinia): AppContext {
   const ctx: AppContext = { $store: useStore(pinia), $chat: new ChatClient() }
   app.config.globalProperties.$store = ctx.$store
   app.config.globalProperties.$chat = ctx.$chat
-  app.provide('appContext', ctx)
+  app.provide(CONTEXT_KEY, ctx)
+  current = ctx
   return ctx
+}
+
+/** `$store` and `$chat` from a component's setup */
+export function useAppContext(): AppContext {
+  const ctx = inject<AppContext | null>(CONTEXT_KEY, null) ?? current
+  if (!ctx) throw new Error('the app services are not installed')
+  return ctx
+}
+
+/** `$store` and `$chat` of the running app, for modules outside components (null before start) */
+export function appContext(): AppContext | null {
+  return current
 }
 
 /** The PushPayload fields of a notification; a payload that is no record (or its JSON) opens nothing. */
@@ -88,8 +103,24 @@ export function appLaunch(_ctx: AppContext): void {
   })
 }
 
+/** The App component closes the splash screen on show; this starts the chat. */
 export function appShow(ctx: AppContext): void {
-  setTimeout(closeSplashScreen, SPLASH_DELAY_MS)
   step('chat instance', () => ctx.$chat.getJim())
   step('chat start-up', () => useJgIm(ctx))
+}
+
+/**
+ * Runs the launch and show steps in the app that installs it (the entry module does; tests that boot
+ * the app opt in, since start-up talks to the server).
+ */
+export const startupHooks: Plugin = {
+  install(app: VueApp) {
+    const ctx: AppContext = {
+      $store: app.config.globalProperties.$store,
+      $chat: app.config.globalProperties.$chat,
+    }
+    if (!ctx.$store || !ctx.$chat) throw new Error('install the app services first')
+    onLaunch(() => appLaunch(ctx))
+    onAppShow(() => appShow(ctx))
+  },
 }

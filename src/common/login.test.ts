@@ -73,7 +73,7 @@ describe('stored sign-in expiry', () => {
     expect(isStoredLoginExpired(1500)).toBe(expired)
   })
 
-  it('removes an expired sign-in and opens the login page', () => {
+  it('removes an expired sign-in and opens the login page', async () => {
     vi.useFakeTimers({ now: 10_000 })
     setStorageSync('lotMRtoken', 't')
     setStorageSync('lotMRcurrentTime', 1000)
@@ -81,16 +81,18 @@ describe('stored sign-in expiry', () => {
     setStorageSync('loginType', { wechat: 1 })
     ISOUTTIMELOGIN()
     expect(storageKeys()).toEqual(['loginType'])
+    await Promise.resolve()
     expect(navigateTo).toHaveBeenCalledWith('/pages/minePage/teleLogin/teleLogin')
   })
 
-  it('leaves a valid sign-in and a signed-out app alone', () => {
+  it('leaves a valid sign-in and a signed-out app alone', async () => {
     vi.useFakeTimers({ now: 10_000 })
     ISOUTTIMELOGIN()
     setStorageSync('lotMRtoken', 't')
     setStorageSync('lotMRcurrentTime', 1000)
     setStorageSync('lotMRexpiresIn', 9001)
     ISOUTTIMELOGIN()
+    await Promise.resolve()
     expect(getStorageSync('lotMRtoken')).toBe('t')
     expect(navigateTo).not.toHaveBeenCalled()
   })

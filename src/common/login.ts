@@ -55,7 +55,8 @@ export function ISOUTTIMELOGIN(): void {
     console.warn('sign-in check skipped', e)
     return
   }
-  void navigateTo(LOGIN_ROUTE)
+  // at launch the first page is set up right after the launch hook: open the login page over it
+  queueMicrotask(() => void navigateTo(LOGIN_ROUTE))
 }
 
 /** Writes the StoredLogin of a successful sign-in and registers the push client id without waiting. */
