@@ -143,7 +143,7 @@ describe('push notifications', () => {
     {
       name: 'a web link, whatever the flag',
       payload: { url: 'https://act.example.com/a?x=1&y=2', isTabbar: true },
-      page: '/pages/advertisingWebView/advertisingWebView?url=https%3A%2F%2Fact.example.com%2Fa%3Fx%3D1%26y%3D2',
+      page: 'pages/advertisingWebView/advertisingWebView?url=https%3A%2F%2Fact.example.com%2Fa%3Fx%3D1%26y%3D2',
     },
     {
       name: 'the payload as JSON text',
