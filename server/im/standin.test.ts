@@ -1,0 +1,123 @@
+// The chat through the whole stand-in: credentials from the REST endpoint, the app's chat client on
+// one side, the app-side messaging service of another user on the other.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { WebSocket } from 'ws'
+import { createPinia, setActivePinia } from 'pinia'
+import { buildServer } from '../app.js'
+import { demoUsers } from '../seed/index.js'
+import { setSocketDriver, type SocketTask } from '../../src/runtime/socket'
+import { setHttpDriver, type HttpDriver } from '../../src/runtime/http'
+import { memoryBackend, setStorageBackend, setStorageSync } from '../../src/runtime/storage'
+import { setImServiceFactory } from '../../src/services/im'
+import { StandInImService } from '../../src/services/im/standin'
+import { ChatClient, useJgIm } from '../../src/common/chat'
+import { useStore } from '../../src/store'
+
+let server: FastifyInstance
+let origin: string
+
+/** the app's REST calls go to this server */
+const http: HttpDriver = async (opts) => {
+  const url = opts.url.replace(/^https?:\/\/[^/]+/, origin)
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  for (const [k, v] of Object.entries(opts.header)) headers[k] = String(v)
+  const res = await fetch(url, { method: opts.method, headers, body: JSON.stringify(opts.data) })
+  return { statusCode: res.status, data: await res.json(), header: {} }
+}
+
+function nodeSocket(url: string): SocketTask {
+  const ws = new WebSocket(url)
+  return {
+    onOpen: (cb) => ws.on('open', () => cb()),
+    onMessage: (cb) => ws.on('message', (d) => cb(String(d))),
+    onError: (cb) => ws.on('error', (e) => cb(e)),
+    onClose: (cb) => ws.on('close', (code, reason) => cb({ code, reason: String(reason) })),
+    send: (d) => void (ws.readyState === ws.OPEN && ws.send(d)),
+    close: (code, reason) => ws.close(code ?? 1000, reason),
+  }
+}
+
+async function signIn(userId: number): Promise<string> {
+  const res = await fetch(`${origin}/__test/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  })
+  return ((await res.json()) as { token: string }).token
+}
+
+async function credentials(token: string) {
+  const res = await fetch(`${origin}/api/user/getJgUserInfo/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token },
+    body: '{}',
+  })
+  return (await res.json()) as {
+    key: string
+    randomStr: string
+    timestamp: number
+    signature: string
+    u: string
+    p: string
+  }
+}
+
+beforeEach(async () => {
+  server = await buildServer({ testMode: true, settings: { log: false } })
+  origin = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1')
+  setActivePinia(createPinia())
+  setStorageBackend(memoryBackend())
+  setHttpDriver(http)
+  setSocketDriver(nodeSocket)
+  setImServiceFactory(() => new StandInImService(`${origin}/im/`))
+})
+
+afterEach(async () => {
+  setHttpDriver(null)
+  setSocketDriver(null)
+  setImServiceFactory(null)
+  await server.close()
+})
+
+describe('chat on the stand-in', () => {
+  it('a buyer started by the app and a seller exchange messages both ways', async () => {
+    setStorageSync('lotMRtoken', await signIn(demoUsers.buyer.id))
+    const app = { $chat: new ChatClient(), $store: useStore() }
+    app.$chat.getJim()
+    useJgIm(app)
+    await expect.poll(() => app.$chat.isLogin()).toBe(true)
+
+    const seller = new StandInImService(`${origin}/im/`)
+    const c = await credentials(await signIn(demoUsers.seller.id))
+    await seller.init({
+      appkey: c.key,
+      random_str: c.randomStr,
+      timestamp: c.timestamp,
+      signature: c.signature,
+      flag: 1,
+    })
+    await seller.login({ username: c.u, password: c.p })
+    const got: string[] = []
+    seller.onMsgReceive((ev) => got.push(String(ev.messages[0].content.msg_body.text)))
+
+    await seller.sendSingleMsg({
+      target_username: buyerName(),
+      content: JSON.stringify({ textMsg: '欢迎光临' }),
+    })
+    await expect
+      .poll(() => app.$store.msgHomeList.map((x) => [x.username, x.nickName, x.unread_msg_count]))
+      .toEqual([[c.u, demoUsers.seller.nickname, 1]])
+    expect(app.$store.msgHomeList[0].avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+
+    await app.$chat.sendSingleMsg(c.u, JSON.stringify({ textMsg: '在吗' }))
+    await expect.poll(() => got).toEqual([JSON.stringify({ textMsg: '在吗' })])
+    app.$chat.loginout()
+    seller.loginOut()
+  })
+})
+
+function buyerName(): string {
+  for (const u of server.lotmere.state.users.values()) if (u.id === demoUsers.buyer.id) return u.jgUser
+  throw new Error('no buyer')
+}
