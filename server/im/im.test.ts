@@ -6,6 +6,9 @@ import { imPlugin, issueChatCredentials, resolveImSettings, type ImSettings } fr
 import type { ChatAccountInfo } from './hub.js'
 import { setSocketDriver, type SocketTask } from '../../src/runtime/socket'
 import { StandInImService } from '../../src/services/im/standin'
+import { StandInPushService } from '../../src/services/push/standin'
+import { memoryBackend, setStorageBackend } from '../../src/runtime/storage'
+import type { PushMessage } from '../../src/services/push/types'
 
 const settings: ImSettings = resolveImSettings({ secret: 'test-secret', appKey: 'test-app' })
 const accounts: Record<string, ChatAccountInfo> = {
@@ -188,6 +191,38 @@ describe('chat stand-in', () => {
     expect(seller.getUnreadMsgCnt({ username: 'lotmr_1' })).toBe(1)
     buyer.loginOut()
     seller.loginOut()
+  })
+})
+
+describe('push stand-in', () => {
+  it('hands taps and pass-through messages to the installation they are for', async () => {
+    setSocketDriver(nodeSocket)
+    setStorageBackend(memoryBackend())
+    const push = new StandInPushService(base)
+    const taps: PushMessage[] = []
+    const received: PushMessage[] = []
+    push.onClick((m) => taps.push(m))
+    push.onReceive((m) => received.push(m))
+    const cid = (await push.getClientId())!
+    expect(cid).toMatch(/^sp[0-9a-f]{32}$/)
+    expect(await push.getClientId()).toBe(cid)
+
+    const send = (payload: Record<string, unknown>) =>
+      app
+        .inject({ method: 'POST', url: '/im/__test/push', payload })
+        .then((r) => r.json().data.sent as number)
+    await expect
+      .poll(() => send({ cid, type: 'click', payload: { url: 'pages/home/home', isTabbar: 1 } }))
+      .toBe(1)
+    expect(await send({ cid, type: 'receive', content: '新消息', payload: '{"url":"x"}' })).toBe(1)
+    expect(await send({ cid: 'sp-someone-else', type: 'click', payload: {} })).toBe(0)
+    await expect.poll(() => received.length).toBe(1)
+    expect(taps.map((t) => t.payload)).toEqual([{ url: 'pages/home/home', isTabbar: 1 }])
+    expect(received).toEqual([{ type: 'receive', content: '新消息', payload: '{"url":"x"}' }])
+    expect(
+      (await app.inject({ method: 'POST', url: '/im/__test/push', payload: { type: 'x' } })).statusCode,
+    ).toBe(400)
+    push.stop()
   })
 })
 

@@ -18,6 +18,8 @@ function newClientId(): string {
 export class StandInPushService extends BrowserPushService {
   private task: SocketTask | null = null
   private retries = 0
+  private retry: ReturnType<typeof setTimeout> | null = null
+  private stopped = false
 
   constructor(private base: string = imBaseUrl()) {
     super()
@@ -46,8 +48,17 @@ export class StandInPushService extends BrowserPushService {
     this.connect()
   }
 
+  /** closes the channel for good */
+  stop(): void {
+    this.stopped = true
+    if (this.retry) clearTimeout(this.retry)
+    const task = this.task
+    this.task = null
+    task?.close()
+  }
+
   private connect(): void {
-    if (this.task) return
+    if (this.task || this.stopped) return
     const url = `${this.base.replace(/^http/, 'ws')}push?cid=${encodeURIComponent(this.clientId())}`
     const task = connectSocket(url)
     this.task = task
@@ -57,7 +68,10 @@ export class StandInPushService extends BrowserPushService {
       if (this.task !== task) return
       this.task = null
       const wait = RETRY_MS[Math.min(this.retries++, RETRY_MS.length - 1)]
-      setTimeout(() => this.connect(), wait)
+      this.retry = setTimeout(() => {
+        this.retry = null
+        this.connect()
+      }, wait)
     })
   }
 
