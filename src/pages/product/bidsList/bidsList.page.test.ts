@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp, status } from '../../../../tests/harness'
+
+const LAUNCH = { 'sysParam/getLoginType': [] }
+const BIDS = 'goodsBid/getGoodsBids'
+const at = (s: string) => new Date(`2027-01-01T${s}+08:00`).getTime()
+
+const bids = [
+  {
+    id: 3,
+    userId: 1,
+    me: 1,
+    price: 130,
+    gmtCreate: at('09:58:07'),
+    nickname: '阿青',
+    headimgurl: '',
+    buyerLevel: 'V3',
+    type: '1',
+    status: 2,
+  },
+  {
+    id: 2,
+    userId: 2,
+    price: 120.5,
+    gmtCreate: at('09:40:00'),
+    nickname: '出价达人',
+    headimgurl: '',
+    buyerLevel: 'V1',
+    type: '0',
+    status: 1,
+  },
+  {
+    id: 1,
+    userId: 3,
+    price: 110,
+    gmtCreate: at('09:30:00'),
+    nickname: '藏家',
+    headimgurl: '',
+    buyerLevel: 'V2',
+    type: '1',
+    status: 0,
+  },
+]
+
+const rowTexts = (app: Awaited<ReturnType<typeof bootApp>>) =>
+  [...app.root.querySelectorAll('[data-test="bid-row"]')].map((r) =>
+    [...r.querySelectorAll('span, div.time')]
+      .filter((e) => e.children.length === 0)
+      .map((e) => (e.textContent ?? '').trim())
+      .join('|'),
+  )
+
+describe('bid list page', () => {
+  it('lists every bid, the front one leading even when it won, and stamps the load time', async () => {
+    const app = await bootApp({
+      link: '/pages/product/bidsList/bidsList?goodsId=8',
+      replies: { ...LAUNCH, [BIDS]: bids },
+    })
+    expect(app.server.last(BIDS)?.body).toEqual({ id: '8' })
+    // signed out: an empty token header, not none
+    expect(app.server.last(BIDS)?.headers.token).toBe('')
+    expect(rowTexts(app)).toEqual([
+      '领先|V3|我|01.01 09:58:07|￥130',
+      '出局|V1|出价达人|委托出价|01.01 09:40:00|￥120.5',
+      '出局|V2|藏家|01.01 09:30:00|￥110',
+    ])
+    expect(app.root.querySelectorAll('.price.low')).toHaveLength(1)
+    expect(app.el('.at')?.textContent).toBe('10:00:00')
+  })
+
+  it.each([
+    { name: 'a status other than 200', reply: status(502), toast: '请求异常' },
+    { name: 'an error code', reply: { errorCode: 1004, msg: '拍品不存在' }, toast: '拍品不存在' },
+  ])(
+    'an update failing with $name keeps the rows and the time of the last load',
+    async ({ reply, toast }) => {
+      const app = await bootApp({
+        link: '/pages/product/bidsList/bidsList?goodsId=8',
+        replies: { ...LAUNCH, [BIDS]: bids },
+      })
+      await app.advance(5000)
+      app.server.once(BIDS, reply)
+      await app.tap('更新出价')
+      expect(app.feedback.lastToast()?.title).toBe(toast)
+      expect(rowTexts(app)).toHaveLength(3)
+      expect(app.el('.at')?.textContent).toBe('10:00:00')
+
+      app.server.once(BIDS, [])
+      await app.tap('更新出价')
+      expect(rowTexts(app)).toEqual([])
+      expect(app.el('.at')?.textContent).toBe('10:00:05')
+    },
+  )
+})
