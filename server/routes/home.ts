@@ -32,6 +32,11 @@ function matchesText(state: State, lot: Lot, text: string): boolean {
   )
 }
 
+function rememberSearch(state: State, userId: number, text: string): void {
+  const list = (state.searchRecords.get(userId) ?? []).filter((t) => t !== text)
+  state.searchRecords.set(userId, [text.slice(0, 50), ...list].slice(0, 10))
+}
+
 /** A shop good enough for the good-shop lists: certified, with a deposit paid. */
 function isGoodShop(state: State, sellerId: number): boolean {
   const shop = state.shops.get(sellerId)
@@ -101,6 +106,8 @@ export const homeRoutes: RouteTable = {
       if (body.categoryId !== undefined && body.categoryId !== '' && Number.isInteger(cat) && cat > 0)
         lots = lots.filter((l) => inCategory(state, l, cat))
       lots = lots.filter((l) => matchesText(state, l, body.searchText ?? ''))
+      if (user && body.offset === 0 && body.searchText?.trim())
+        rememberSearch(state, user.id, body.searchText.trim())
       return page(sortLots(state, lots, body.subType ?? '', user, now), body.offset, body.count).map((l) =>
         lotCard(state, l),
       )

@@ -9,6 +9,8 @@ import { miscRoutes } from './misc.js'
 import { uploadRoutes } from './upload.js'
 import { userRoutes } from './user.js'
 import { chatRoutes } from './chat.js'
+import { accountRoutes } from './account.js'
+import { shopRoutes } from './shop.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -20,6 +22,8 @@ export const handlerTables: RouteTable[] = [
   miscRoutes,
   uploadRoutes,
   chatRoutes,
+  accountRoutes,
+  shopRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

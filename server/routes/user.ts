@@ -23,8 +23,9 @@ export function addressRecord(a: Address | undefined) {
 }
 
 function defaultAddress(state: State, userId: number, kind: 1 | 2): Address | undefined {
-  const mine = state.addresses.filter((a) => a.userId === userId && a.addressType === kind)
-  return mine.find((a) => (kind === 1 ? a.isDefaultReceive : a.isDefaultSend)) ?? mine[0]
+  return state.addresses.find(
+    (a) => a.userId === userId && (kind === 1 ? a.isDefaultReceive : a.isDefaultSend),
+  )
 }
 
 function involved(state: State, userId: number): number {

@@ -71,6 +71,10 @@ export interface State {
   sortTypes: { name: string; value: string }[]
   sessions: Map<string, Session>
   smsCodes: Map<string, SmsCode>
+  /** recent search texts per user, newest first */
+  searchRecords: Map<number, string[]>
+  /** a WeChat account that belongs to another user, waiting for the user's consent to take it over */
+  pendingWechat: Map<number, { openid: string; nickname: string }>
   /** generated and uploaded pictures, served under /media/ */
   files: Map<string, StoredFile>
 }
@@ -104,6 +108,8 @@ export function createState(now: number): State {
     sortTypes: [],
     sessions: new Map(),
     smsCodes: new Map(),
+    searchRecords: new Map(),
+    pendingWechat: new Map(),
     files: new Map(),
   }
 }

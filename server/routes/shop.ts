@@ -1,0 +1,157 @@
+// The public shop pages and the discovery extras around the lot lists.
+import { done, notFound } from '../http/replies.js'
+import { route, type RouteTable } from '../http/route.js'
+import { fansOf, followSet, lotBids } from '../state/store.js'
+import { lotCard } from './format.js'
+import { sortLots } from './home.js'
+
+export const shopRoutes: RouteTable = {
+  'shop/getShopHomePage': route<{ sellerId: number }>({
+    schema: { sellerId: 'id' },
+    handler: ({ app, body, user }) => {
+      const { state } = app
+      const seller = state.users.get(body.sellerId)
+      if (!seller) notFound('店铺')
+      const shop = state.shops.get(seller.id)
+      return {
+        id: seller.id,
+        headimgurl: seller.headimgurl,
+        nickname: seller.nickname,
+        sellerLevel: seller.sellerLevel,
+        isAttestation: shop?.isAttestation === 1 ? 1 : 0,
+        attestationType: shop?.attestationType ?? 1,
+        deposit: shop?.deposit ?? 0,
+        score: shop?.score ?? 0,
+        fans: fansOf(state, seller.id),
+        isConcern: user && followSet(state.shopFollows, user.id).has(seller.id) ? 1 : 0,
+        isShop: user?.id === seller.id ? 1 : 0,
+      }
+    },
+  }),
+
+  'goods/getShopHomePageGoods': route<{ sellerId: number; subType?: string; offset: number; count: number }>({
+    schema: { sellerId: 'id', subType: 'string?', offset: 'count', count: 'count' },
+    handler: ({ app, body, user, now }) => {
+      const { state } = app
+      const lots = [...state.lots.values()].filter((l) => l.sellerId === body.sellerId && l.saleStatus === 1)
+      return sortLots(state, lots, body.subType ?? '', user, now)
+        .slice(body.offset, body.offset + Math.min(body.count, 100))
+        .map((l) => lotCard(state, l))
+    },
+  }),
+
+  'shop/getShopImpression': route<{ sellerId: number }>({
+    schema: { sellerId: 'id' },
+    handler: ({ app, body, user }) => {
+      const { state } = app
+      const seller = state.users.get(body.sellerId)
+      if (!seller) notFound('店铺')
+      const shop = state.shops.get(seller.id)
+      return {
+        headimgurl: seller.headimgurl,
+        nickname: seller.nickname,
+        sellerLevel: seller.sellerLevel,
+        isAttestation: shop?.isAttestation === 1 ? 1 : 0,
+        attestationType: shop?.attestationType ?? 1,
+        isConcern: user && followSet(state.shopFollows, user.id).has(seller.id) ? 1 : 0,
+        isBlackList: 0,
+        score: shop?.score ?? 0,
+        argueRate: shop?.argueRate ?? 0,
+        breakRate: shop?.breakRate ?? 0,
+        deposit: shop?.deposit ?? 0,
+        openTime: shop?.openTime ?? seller.gmtCreate,
+        province: seller.province,
+        city: seller.city,
+        area: seller.area,
+        shopIntroduce: shop?.shopIntroduce ?? '',
+        jgS: seller.jgUser,
+      }
+    },
+  }),
+
+  'shop/getShopComment': route<{ sellerId: number; offset: number; count: number }>({
+    schema: { sellerId: 'id', offset: 'count', count: 'count' },
+    handler: ({ app, body }) => {
+      if (!app.state.users.has(body.sellerId)) notFound('店铺')
+      return {
+        commentMap: [],
+        commentlabel: [
+          { title: '发货快', num: 0 },
+          { title: '描述相符', num: 0 },
+          { title: '包装好', num: 0 },
+        ],
+      }
+    },
+  }),
+
+  // Lead marks of the viewer's bids on a special's or a shop's lots; the cursor only moves on.
+  'goods/getUserBidRecord/token': route<{ timestamp?: number; specialId?: number; sellerId?: number }>({
+    schema: { timestamp: 'count?', specialId: 'id?', sellerId: 'id?' },
+    handler: ({ app, body, user, now }) => {
+      const { state } = app
+      const mine = new Set(state.bids.filter((b) => b.userId === user!.id).map((b) => b.goodsId))
+      const bidRecordList = [...mine]
+        .map((id) => state.lots.get(id))
+        .filter((l) => l !== undefined)
+        .filter(
+          (l) =>
+            (body.specialId ? l.specialId === body.specialId : true) &&
+            (body.sellerId ? l.sellerId === body.sellerId : true),
+        )
+        .map((l) => ({ id: l.id, status: lotBids(state, l.id)[0]?.userId === user!.id ? 1 : 2 }))
+      return { bidRecordList, timestamp: Math.max(now, body.timestamp ?? 0) }
+    },
+  }),
+
+  'goods/getBannerContent': route<{ id: number }>({
+    schema: { id: 'id' },
+    handler: ({ app, body }) => {
+      const banner = app.state.banners.find((b) => b.id === body.id)
+      if (!banner) notFound('活动')
+      return {
+        title: '活动详情',
+        button: '去看看',
+        buttonUrl: 'pages/product/product?id=101',
+        imgs: [banner.img],
+      }
+    },
+  }),
+
+  // Sellers punished for failed deals, newest first.
+  'goods/getExposureInfo': route<{ offset: number; count: number }>({
+    schema: { offset: 'count', count: 'count' },
+    token: 'none',
+    handler: ({ app, body }) => {
+      const { state } = app
+      return [...state.lots.values()]
+        .filter((l) => l.saleStatus === 4)
+        .sort((a, b) => b.gmtModified - a.gmtModified)
+        .slice(body.offset, body.offset + body.count)
+        .map((l) => {
+          const seller = state.users.get(l.sellerId)
+          return {
+            id: l.id,
+            goodsPicture: l.pictures[0]?.img ?? '',
+            goodsName: l.goodsName,
+            price: l.price,
+            goodsUserHeadimgurl: seller?.headimgurl ?? '',
+            goodsUserNickname: seller?.nickname ?? '',
+            reason: '成交后拒绝发货',
+            punish: '扣除店铺保证金并限制发布 30 天',
+            gmtModified: l.gmtModified,
+          }
+        })
+    },
+  }),
+
+  'goods/getSearchRecords/token': route({
+    handler: ({ app, user }) => app.state.searchRecords.get(user!.id) ?? [],
+  }),
+
+  'goods/deleteSearchRecords/token': route({
+    handler: ({ app, user }) => {
+      app.state.searchRecords.delete(user!.id)
+      return done('已清空')
+    },
+  }),
+}
