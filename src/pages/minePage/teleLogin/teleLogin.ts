@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import {
   buildRoute,
   getStorageSync,
-  getSystemInfoSync,
   navigateBack,
   navigateTo,
   onBackPress,
@@ -44,7 +43,6 @@ export function useTeleLogin() {
   const phoneFocus = ref(false)
   const codeFocus = ref(false)
   const loginType = ref<Partial<LoginTypes>>({})
-  const statusBarHeight = ref(0)
   // the check code lives as long as this page: a code asked for on an earlier visit cannot be used
   let checkCode = ''
   let wechatBusy = false
@@ -60,7 +58,6 @@ export function useTeleLogin() {
     setStorageSync(KEY_LOGIN_FLAG, true)
     const stored = getStorageSync<LoginTypes>('loginType')
     loginType.value = typeof stored === 'object' && stored !== null ? stored : {}
-    statusBarHeight.value = getSystemInfoSync().statusBarHeight
   })
   onShow(() => button.show())
   onUnload(() => button.stop())
@@ -150,7 +147,6 @@ export function useTeleLogin() {
     phoneFocus,
     codeFocus,
     loginType,
-    statusBarHeight,
     codeText: button.text,
     codeIdle: button.idle,
     getCode,
