@@ -19,6 +19,7 @@ import { fetchChatCredentials } from './credentials'
 
 export { SYSTEM_ACCOUNT }
 export const JG_USER_NAME_KEY = 'jgUserName'
+const SEEN_LIMIT = 2000
 
 /** a promise that never settles: callers chained on it do not run */
 function pending<T>(): Promise<T> {
@@ -144,6 +145,8 @@ export class ChatClient {
       if (!m?.msg_id) return true
       if (this.seen.has(m.msg_id)) return false
       this.seen.add(m.msg_id)
+      // a repeat comes soon after the first delivery: the recent ids are enough
+      if (this.seen.size > SEEN_LIMIT) this.seen.delete(this.seen.values().next().value!)
       return true
     })
     // one hand-over per sender, each with that sender's own profile
