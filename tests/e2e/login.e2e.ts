@@ -56,8 +56,11 @@ describe('sign-in', () => {
   it('a new user signs in by SMS code and lands back where it started', async () => {
     await withApp(async (app) => {
       const { page } = app
-      const started = await topRoute(page)
-      await openRoute(page, LOGIN)
+      // a shared lot link; following its shop needs a signed-in user
+      const lotId = [...standIn.ctx.state.lots.keys()][0]
+      await openRoute(page, `/pages/product/product?id=${lotId}`)
+      await page.click('.shop__follow')
+      await page.waitForSelector('text=尚未登录，请先登录')
       await page.waitForSelector('text=手机号码登录')
       await app.screenshot('login-page')
 
@@ -83,7 +86,8 @@ describe('sign-in', () => {
       await page.waitForFunction(
         () => !document.querySelector('section[data-route="pages/minePage/teleLogin/teleLogin"]'),
       )
-      expect(await topRoute(page)).toBe(started)
+      expect(await topRoute(page)).toBe('pages/product/product')
+      expect(await page.evaluate(() => location.hash)).toBe(`#/pages/product/product?id=${lotId}`)
       expect(await standIn.control.requests('user/mobileLogin')).toHaveLength(1)
 
       const token = (await stored(page, 'lotMRtoken')) as string
@@ -96,8 +100,9 @@ describe('sign-in', () => {
     })
   })
 
-  it('the system back leaves the login page for the home tab', async () => {
+  it('the system back leaves the login page for the home tab, even over a deeper page', async () => {
     await withApp(async (app) => {
+      await openRoute(app.page, `/pages/product/product?id=${[...standIn.ctx.state.lots.keys()][0]}`)
       await openRoute(app.page, LOGIN)
       await app.page.goBack()
       await app.page.waitForFunction(
