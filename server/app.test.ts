@@ -213,3 +213,14 @@ describe('control surface', () => {
     expect((await post(server, 'user/getUserInfo/token', {}, token)).body.isMyDefault).toBe(1)
   })
 })
+
+describe('limits', () => {
+  it('answers a body over the limit in the reply shape and keeps serving', async () => {
+    const s = await testServer({ settings: { bodyLimit: 1000 } })
+    const res = await post(s, 'goods/getDetails', JSON.stringify({ id: 101, pad: 'x'.repeat(5000) }))
+    expect(res.status).toBe(413)
+    expect(res.body).toMatchObject({ errorCode: 413, msg: expect.stringMatching(chinese) })
+    expect((await post(s, 'goods/getDetails', { id: 101 })).body.id).toBe(101)
+    await s.close()
+  })
+})

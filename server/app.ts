@@ -57,6 +57,18 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   })
   fastify.decorate('lotmere', app)
 
+  // Whatever Fastify itself refuses (a body over the limit, a broken upgrade) still answers in our shape.
+  fastify.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500
+    if (status === 500)
+      console.error(`[stand-in] ${req.method} ${req.url.split('?')[0]}: ${err.message ?? err}`)
+    const msg = status === 413 ? '请求数据过大' : status === 500 ? '服务器繁忙，请稍后再试' : '请求无效'
+    return reply
+      .code(status)
+      .type('application/json')
+      .send(JSON.stringify(fail(status, msg)))
+  })
+
   // Our own pictures and uploads: never sniffed into something else.
   fastify.get('/media/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name

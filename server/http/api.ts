@@ -115,7 +115,10 @@ export async function apiPlugin(
       result = await def.handler(ctx)
     } catch (e) {
       if (e instanceof ReplyError) return send(reply, 200, e.body())
-      req.log.error({ err: e, path: match.key }, 'handler failed')
+      // the path and the error only: bodies and headers may carry codes and tokens
+      console.error(
+        `[stand-in] ${match.key} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+      )
       return send(reply, 500, fail(Codes.internal, '服务器繁忙，请稍后再试'))
     }
     let out = absolutizeMedia(result === undefined ? null : result, requestOrigin(req))

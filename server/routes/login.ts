@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto'
+import { createHash, randomBytes, randomInt } from 'node:crypto'
 import { createSession } from '../state/sessions.js'
 import type { State } from '../state/store.js'
 import { nextId } from '../state/store.js'
@@ -38,7 +38,7 @@ function newUser(state: State, fields: Partial<User>, now: number): User {
     balance: 0,
     cid: { android: '', ios: '' },
     jgUser: `lotmr_${id}`,
-    jgPass: `chat-${id}-${now.toString(36)}`,
+    jgPass: randomBytes(16).toString('hex'),
     gmtCreate: now,
     ...fields,
   }

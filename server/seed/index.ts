@@ -1,5 +1,6 @@
 // The seeded marketplace. Every time is relative to the start, so a fresh start always has
 // lots ending within minutes, within hours and later, specials in every state, and closed lots.
+import { randomBytes } from 'node:crypto'
 import type { State } from '../state/store.js'
 import { followSet } from '../state/store.js'
 import type { Category, Lot, Media, Shop, User } from '../state/types.js'
@@ -59,7 +60,7 @@ function makeUser(
     balance: 1000 * p.id,
     cid: { android: '', ios: '' },
     jgUser: `lotmr_${p.id}`,
-    jgPass: `chat-${p.id}-${now.toString(36)}`,
+    jgPass: randomBytes(16).toString('hex'),
     gmtCreate: now - 200 * DAY,
   }
   state.users.set(u.id, u)

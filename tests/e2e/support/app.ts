@@ -1,19 +1,18 @@
 // End-to-end fixture: the stand-in server in test mode on a free port, the built app in Chromium
 // at phone size, sign-in through the control surface, screenshots, and a leak check over every
 // URL the app visited and every console line.
-import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { FastifyInstance } from 'fastify'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer } from '../../../server/app'
 import type { AppContext } from '../../../server/context'
 import type { ServerSettings } from '../../../server/settings'
 import type { FailureMode, LoggedRequest } from '../../../server/testing/control'
+import { launchBrowser, phonePage, PHONE } from './browser'
 
-export const VIEWPORT = { width: 390, height: 844 }
+export const VIEWPORT = PHONE
 export const DIST_DIR = resolve(process.cwd(), process.env.LOTMERE_DIST_DIR ?? 'dist')
-export const SCREENSHOT_DIR = resolve(process.cwd(), 'test-results', 'screenshots')
 
 export interface StandIn {
   /** origin of the server, e.g. "http://127.0.0.1:41234" */
@@ -125,7 +124,8 @@ export interface AppSession {
   consoleLines: string[]
   /** secrets that must never show up in a URL or a console line */
   secrets: Set<string>
-  screenshot(name: string): Promise<string>
+  /** saves a screenshot of this step under test-results/screens/ and returns its path */
+  screenshot(step: string): Promise<string>
   /** Throws when a token, password, SMS code or card number appears in a visited URL or console line. */
   assertNoLeaks(): void
   close(): Promise<void>
@@ -136,25 +136,17 @@ export interface OpenOptions {
   signInAs?: { userId: number } | { phone: string }
   /** hash route to open, e.g. "/pages/product/product?id=101" */
   route?: string
+  /** prefix of the screenshot files (default "app") */
+  name?: string
 }
 
 const STORAGE_PREFIX = 'lotmere:'
 
-export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-}
-
 /** Opens the app of a stand-in in Chromium at 390x844 with touch, optionally signed in. */
 export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise<AppSession> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox'] })
-  const context = await browser.newContext({
-    viewport: VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  })
+  const browser = await launchBrowser()
+  const phone = await phonePage(browser, opts.name ?? 'app')
+  const { context, page } = phone
   const secrets = new Set<string>()
   if (opts.signInAs) {
     const s = await standIn.control.login(opts.signInAs)
@@ -172,7 +164,6 @@ export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise
       { prefix: STORAGE_PREFIX, entries },
     )
   }
-  const page = await context.newPage()
   const visited: string[] = []
   const consoleLines: string[] = []
   page.on('request', (r) => visited.push(r.url()))
@@ -189,12 +180,7 @@ export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise
     visited,
     consoleLines,
     secrets,
-    async screenshot(name) {
-      mkdirSync(SCREENSHOT_DIR, { recursive: true })
-      const path = resolve(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`)
-      await page.screenshot({ path })
-      return path
-    },
+    screenshot: (step) => phone.shot(step),
     assertNoLeaks() {
       for (const c of standIn.control ? standInSecrets(standIn) : []) secrets.add(c)
       const leaks = findLeaks([...visited, ...consoleLines], secrets)
