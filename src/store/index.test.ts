@@ -72,7 +72,11 @@ describe('sending messages', () => {
     expect(s.msgHomeList).toEqual([
       { username: 'lotmr_3', mtime: 700, unread_msg_count: 0, avatar: seller.avatar, nickName: '卖家' },
     ])
-    expect(s.msgList[0]).toEqual({ from_username: 'lotmr_3', msgs: [answer('lotmr_3', 700).msg] })
+    expect(s.msgList[0]).toEqual({
+      from_username: 'lotmr_3',
+      msgs: [answer('lotmr_3', 700).msg],
+      unread_msg_count: 0,
+    })
     expect(tabBarState.redDots[2]).toBe(false)
   })
 

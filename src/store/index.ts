@@ -70,8 +70,14 @@ function addMessage(
     })
   }
   const threads = state.msgList.filter((t) => t.from_username === peer)
-  if (threads.length) for (const t of threads) t.msgs.push(m)
-  else state.msgList.push({ from_username: peer, msgs: [m] })
+  if (threads.length) {
+    for (const t of threads) {
+      t.msgs.push(m)
+      if (received) t.unread_msg_count = (Number(t.unread_msg_count) || 0) + 1
+    }
+  } else {
+    state.msgList.push({ from_username: peer, msgs: [m], unread_msg_count: 0 })
+  }
 }
 
 export const useStore = defineStore('lotmere', {
