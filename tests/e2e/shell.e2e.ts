@@ -29,6 +29,8 @@ describe('the app shell in Chromium', () => {
     const bar = await page.locator('.lm-tabbar').boundingBox()
     expect(bar && Math.round(bar.y + bar.height)).toBeGreaterThanOrEqual(843)
     expect(await page.evaluate(() => location.hash)).toBe('#/pages/home/home')
+    // the window index.html drew before the script ran is gone once the page is drawn
+    await expect.poll(() => page.locator('#lm-boot').count()).toBe(0)
     await phone.shot('home-tab')
   })
 
