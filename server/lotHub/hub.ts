@@ -20,6 +20,7 @@ const MAX_TIMER = 2 ** 31 - 1
  */
 export class LotHub {
   private clients = new Map<number, Set<Client>>()
+  private opened = new Map<number, number>()
   private timers = new Map<number, NodeJS.Timeout>()
   private stopped = false
 
@@ -49,6 +50,7 @@ export class LotHub {
       this.clients.set(lotId, set)
     }
     set.add(client)
+    this.opened.set(lotId, (this.opened.get(lotId) ?? 0) + 1)
     socket.on('close', () => {
       set.delete(client)
       if (set.size === 0 && this.clients.get(lotId) === set) this.clients.delete(lotId)
@@ -56,6 +58,11 @@ export class LotHub {
     // "heartCheck" needs no answer; nothing else is expected from the client.
     socket.on('message', () => undefined)
     socket.on('error', () => socket.terminate())
+  }
+
+  /** sockets ever opened for a lot */
+  openedCount(lotId: number): number {
+    return this.opened.get(lotId) ?? 0
   }
 
   socketCount(lotId: number): number {

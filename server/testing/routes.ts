@@ -69,7 +69,12 @@ export async function controlPlugin(
   fastify.get('/__test/lots/:id', async (req, reply) => {
     const lot = state.lots.get(Number((req.params as { id: string }).id))
     if (!lot) return bad(reply, 'no such lot', 404)
-    return { ...lot, bids: lotBids(state, lot.id), sockets: app.hub.socketCount(lot.id) }
+    return {
+      ...lot,
+      bids: lotBids(state, lot.id),
+      sockets: app.hub.socketCount(lot.id),
+      socketsOpened: app.hub.openedCount(lot.id),
+    }
   })
 
   // A bid from another bidder: { userId?, price? } (default: the rival account, one step up).

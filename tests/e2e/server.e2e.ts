@@ -51,6 +51,24 @@ describe('the app on the stand-in', () => {
     await app.screenshot('server-lot-page-after-push')
     app.assertNoLeaks()
   })
+
+  it('reconnects after the stand-in drops every socket of the lot', async () => {
+    const opened = (await standIn.control.lot(101)).socketsOpened as number
+    const { dropped } = await standIn.control.dropSockets(101)
+    expect(dropped).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standIn.control.lot(101)).socketsOpened, { timeout: 15000 })
+      .toBeGreaterThan(opened)
+    expect((await standIn.control.lot(101)).sockets).toBeGreaterThan(0)
+  })
+
+  it('shows "请求异常" when the next lot reply fails with status 500', async () => {
+    await standIn.control.failNext('goods/getDetails', 'status500')
+    await app.page.reload()
+    await app.page.getByText('请求异常').first().waitFor({ timeout: 15000 })
+    await app.screenshot('server-lot-page-status-500')
+    app.assertNoLeaks()
+  })
 })
 
 describe('a malformed request', () => {
