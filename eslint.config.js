@@ -5,7 +5,15 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 // Pages and components reach the browser only through the runtime layer, so tests can swap every edge.
-const edges = ['window', 'fetch', 'localStorage', 'sessionStorage', 'WebSocket', 'XMLHttpRequest', 'navigator']
+const edges = [
+  'window',
+  'fetch',
+  'localStorage',
+  'sessionStorage',
+  'WebSocket',
+  'XMLHttpRequest',
+  'navigator',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
