@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { demoUsers } from '../../server/seed/index'
+import type { Lot } from '../../server/state/types'
+import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+
+let standIn: StandIn
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.close())
+
+// A lot on auction now, not ending within the test, by what it asks of a bidder.
+function runningLot(pick: (l: Lot) => boolean): Lot {
+  const now = Date.now()
+  const lot = [...standIn.ctx.state.lots.values()].find(
+    (l) =>
+      l.saleStatus === 1 &&
+      l.startTime < now &&
+      l.endTime > now + 120_000 &&
+      l.sellerId !== demoUsers.buyer.id &&
+      pick(l),
+  )
+  if (!lot) throw new Error('the seed has no such running lot')
+  return lot
+}
+
+const priceOnScreen = (app: AppSession) => app.page.locator('[data-test="price"]').textContent()
+const rowCount = (app: AppSession) => app.page.locator('[data-test="bid-row"]').count()
+
+describe('the live lot page', () => {
+  it('follows another bidder live, takes the buyer’s bid and shows the new row', async () => {
+    const lot = runningLot((l) => !l.isDeposit && !l.byHandBid && l.saleType !== 3 && !l.highestPrice)
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: `/pages/product/product?id=${lot.id}`,
+    })
+    try {
+      const start = lot.price
+      await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(start))
+      await expect.poll(() => standIn.ctx.hub.socketCount(lot.id), { timeout: 15000 }).toBe(1)
+      await app.screenshot('lot-before-bid')
+
+      const rival = start + lot.priceIncreaseRange
+      const r = await standIn.control.bid(lot.id, { userId: demoUsers.rival.id, price: rival })
+      expect(r.reply.errorCode).toBe(0)
+      await expect.poll(() => priceOnScreen(app), { timeout: 10000 }).toBe(String(rival))
+
+      await app.page.locator('[data-test="main-button"]').tap()
+      await expect.poll(() => app.page.locator('[data-test="bid-sheet"].sheet--open').count()).toBe(1)
+      await app.screenshot('lot-bid-sheet')
+      await app.page.locator('[data-test="bid-sheet"] .sheet__go').tap()
+
+      const mine = rival + lot.priceIncreaseRange
+      await expect.poll(() => priceOnScreen(app), { timeout: 10000 }).toBe(String(mine))
+      await expect.poll(() => app.page.locator('[data-test="bid-row"]').first().textContent()).toContain('我')
+      expect(await rowCount(app)).toBeGreaterThanOrEqual(2)
+      await app.screenshot('lot-after-push')
+      expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(mine)
+      app.assertNoLeaks()
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a lot that demands a deposit answers the bid with the deposit popup', async () => {
+    const lot = runningLot((l) => !!l.isDeposit && !l.byHandBid)
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: `/pages/product/product?id=${lot.id}`,
+    })
+    try {
+      await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(lot.price))
+      await app.page.locator('[data-test="main-button"]').tap()
+      await app.page.locator('[data-test="bid-sheet"] .sheet__go').tap()
+      await expect
+        .poll(() => app.page.getByText('此拍品需缴纳保证金').count(), { timeout: 10000 })
+        .toBeGreaterThan(0)
+      await expect.poll(() => app.page.getByText('前往缴纳保证金').isVisible()).toBe(true)
+      await app.screenshot('lot-deposit-popup')
+      expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(lot.price)
+    } finally {
+      await app.close()
+    }
+  })
+})
