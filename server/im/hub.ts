@@ -7,6 +7,14 @@ export const SYSTEM_ACCOUNT = 'admin-msg'
 export const SYSTEM_NICKNAME = '系统服务'
 const MAX_TEXT = 64 * 1024
 const MAX_PICTURE = 10 * 1024 * 1024
+const PICTURE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'image/heic',
+])
 
 export interface ChatProfile {
   nickname: string
@@ -236,8 +244,11 @@ export class ImHub {
       }
       case 'sendPic': {
         const to = text(frame.target_username, 'target_username', 80)
+        // raster pictures only: an SVG could carry script on our own origin
         const mime =
-          typeof frame.mime === 'string' && /^image\/[a-z0-9.+-]+$/i.test(frame.mime) ? frame.mime : ''
+          typeof frame.mime === 'string' && PICTURE_TYPES.has(frame.mime.toLowerCase())
+            ? frame.mime.toLowerCase()
+            : ''
         const data = typeof frame.data === 'string' ? frame.data : ''
         const bytes = Buffer.from(data, 'base64')
         if (!mime || bytes.length === 0 || bytes.length > MAX_PICTURE)
