@@ -187,6 +187,11 @@ describe('chat stand-in', () => {
       'image/png',
       [0x89, 0x50, 0x4e, 0x47],
     ])
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    const svg = new Blob(['<svg onload="alert(1)"/>'], { type: 'image/svg+xml' })
+    await expect(buyer.sendSinglePic({ target_username: 'lotmr_2', image: svg })).rejects.toMatchObject({
+      code: 880100,
+    })
     await expect.poll(() => received).toEqual(['image'])
     expect(seller.getUnreadMsgCnt({ username: 'lotmr_1' })).toBe(1)
     buyer.loginOut()

@@ -93,6 +93,8 @@ export const imPlugin: FastifyPluginAsync<ImPluginOptions> = async (app: Fastify
     if (m.kind === 'url') return reply.redirect(m.url)
     return reply
       .header('content-type', m.mime)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; sandbox")
       .header('cache-control', 'private, max-age=86400')
       .send(m.bytes)
   })
