@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { md5 } from './routes/login.js'
 import { ENDPOINTS } from './routes/defaults.js'
@@ -222,5 +222,33 @@ describe('limits', () => {
     expect(res.body).toMatchObject({ errorCode: 413, msg: expect.stringMatching(chinese) })
     expect((await post(s, 'goods/getDetails', { id: 101 })).body.id).toBe(101)
     await s.close()
+  })
+})
+
+describe('an injected time-out', () => {
+  it('holds the reply for the delay asked for, then answers 504', async () => {
+    await server.inject({
+      method: 'POST',
+      url: '/__test/fail',
+      payload: { path: 'goods/getDetails', mode: 'timeout', delayMs: 30000 },
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let settled = false
+      const pending = post(server, 'goods/getDetails', { id: 101 }, '').then((r) => {
+        settled = true
+        return r
+      })
+      // let the request reach the held reply before the clock moves
+      const logged = server.lotmere.control!.requests.length
+      while (server.lotmere.control!.requests.length === logged) await new Promise((r) => setImmediate(r))
+      for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r))
+      await vi.advanceTimersByTimeAsync(29000)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(2000)
+      expect((await pending).status).toBe(504)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

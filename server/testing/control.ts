@@ -68,7 +68,7 @@ export class TestControl {
     this.failures.clear()
   }
 
-  async answerFailure(f: Failure, req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+  async answerFailure(f: Failure, _req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     switch (f.mode) {
       case 'status500':
         return reply
@@ -91,7 +91,8 @@ export class TestControl {
             resolve()
           }, f.delayMs)
           this.held.add(t)
-          req.raw.once('close', () => {
+          // the response closes early when the client gives up
+          reply.raw.once('close', () => {
             clearTimeout(t)
             this.held.delete(t)
             resolve()
