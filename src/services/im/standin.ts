@@ -19,7 +19,8 @@ export const IM_REQUEST_TIMEOUT = 10000
 export function imBaseUrl(): string {
   const env = (import.meta.env?.VITE_IMURL as string | undefined) ?? ''
   if (env) return env.endsWith('/') ? env : env + '/'
-  const origin = globalThis.location?.origin ?? 'http://127.0.0.1:8080'
+  const loc = globalThis.location
+  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'http://127.0.0.1:8080'
   return `${origin}/im/`
 }
 
