@@ -63,4 +63,16 @@ describe('the app shell in Chromium', () => {
     expect(own.errors).toEqual([])
     await own.context.close()
   })
+
+  it('draws feedback with the widget kit: a failed start-up request toasts "请求异常" at the bottom', async () => {
+    await standIn.control.failNext('sysParam/getLoginType', 'status500')
+    const toast = await phonePage(browser, 'toast')
+    await toast.page.goto(standIn.url + '/')
+    const box = toast.page.locator('.van-toast', { hasText: '请求异常' })
+    await box.waitFor()
+    const at = await box.boundingBox()
+    expect(at && at.y > 844 / 2).toBe(true)
+    await toast.shot('request-failed-toast')
+    await toast.context.close()
+  })
 })
