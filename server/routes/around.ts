@@ -187,9 +187,15 @@ export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: s
   const media = lot.video ? [lot.video, ...lot.pictures] : lot.pictures
   const pics: string[] = []
   let y = 24
+  // a picture keeps its own shape, within bounds, so nothing is cropped away or letterboxed
+  const heightOf = (m: Media | undefined) =>
+    m && m.width > 0 && m.height > 0
+      ? Math.min(540, Math.max(220, Math.round((402 * m.height) / m.width)))
+      : 402
   if (kind === 1) {
-    pics.push(picture(state, media[0], 24, y, 402, 402))
-    y += 402
+    const h = heightOf(media[0])
+    pics.push(picture(state, media[0], 24, y, 402, h))
+    y += h
   } else if (kind === 2) {
     const s = 197
     for (let i = 0; i < 4; i++)
@@ -206,8 +212,9 @@ export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: s
     y += 2 * s + 8
   } else {
     for (const m of media.length ? media : [undefined]) {
-      pics.push(picture(state, m, 24, y, 402, 402))
-      y += 410
+      const h = heightOf(m)
+      pics.push(picture(state, m, 24, y, 402, h))
+      y += h + 8
     }
     y -= 8
   }
