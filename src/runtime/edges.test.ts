@@ -14,6 +14,8 @@ import {
   showToast,
   uploadFile,
   connectSocket,
+  queryRect,
+  useSlide,
 } from '@/runtime'
 import { BASEURL } from '@/config/urls'
 
@@ -121,5 +123,21 @@ describe('the event bus', () => {
       ['once', 1],
       ['b', 2],
     ])
+  })
+})
+
+describe('layout queries and slides', () => {
+  it('measures by selector under a root, and a slide moves with its transition', async () => {
+    const app = await bootApp()
+    app.layout.set('.sheet', { height: 300 })
+    const root = document.createElement('div')
+    root.innerHTML = '<div class="sheet"></div>'
+    expect(queryRect('.sheet', root)?.height).toBe(300)
+    expect(queryRect('.missing', root)).toBeNull()
+
+    const slide = useSlide({ initial: 300 })
+    expect(slide.style.value).toEqual({ transform: 'translateY(300px)' })
+    slide.to(0)
+    expect(slide.style.value).toEqual({ transform: 'translateY(0px)', transition: 'transform 400ms ease' })
   })
 })
