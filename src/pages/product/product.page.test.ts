@@ -89,7 +89,10 @@ const PAGES = Object.fromEntries(
   ].map((r) => [r, stub]),
 )
 
-async function open(over: Record<string, unknown> = {}, opts: { signedIn?: boolean; bids?: unknown[] } = {}) {
+async function open(
+  over: Record<string, unknown> = {},
+  opts: { signedIn?: boolean; bids?: unknown[]; replies?: Record<string, unknown> } = {},
+) {
   return bootApp({
     link: '/pages/product/product?id=17',
     storage: opts.signedIn === false ? {} : SIGNED_IN,
@@ -97,6 +100,7 @@ async function open(over: Record<string, unknown> = {}, opts: { signedIn?: boole
       ...LAUNCH,
       [DETAILS]: lot(over),
       [BIDS]: opts.bids ?? [bid(3, 400), bid(2, 350), bid(1, 300)],
+      ...opts.replies,
     },
     now: NOW,
     pages: PAGES,
@@ -151,6 +155,28 @@ describe('lot page: loading and time state', () => {
     expect(timeText(app)).toBe(shown)
     await app.advance(5000)
     expect(timeText(app)).toBe(shown)
+  })
+
+  it('folds a description taller than 45 px behind "全部"', async () => {
+    const app = await open()
+    app.layout.set('.lot__meta', { height: 60 })
+    // measured 20 ms after every full reload, here the one of the next show
+    await app.hideApp()
+    await app.showApp()
+    await app.advance(20)
+    expect(app.has('全部')).toBe(true)
+    await app.tap('全部')
+    expect(app.has('收起')).toBe(true)
+  })
+
+  it('a special lot shows its special in place of the time bar, with the way in', async () => {
+    const app = await open(
+      { saleType: 3, specialId: 9 },
+      { replies: { 'goods/getGoodsSpecial': { title: '春季专场', goodsCount: 6 } } },
+    )
+    expect(app.server.last('goods/getGoodsSpecial')?.body).toEqual({ id: 9 })
+    expect(app.has('春季专场 · 共有6件拍品')).toBe(true)
+    expect(app.has('进入专场')).toBe(true)
   })
 
   it('shows the deleted screen for a lot taken off the shelf', async () => {
