@@ -128,11 +128,18 @@ describe('my bids', () => {
     await app.tap('已结束')
     app.server.once(PATH, () => stale.promise) // the finished tab's second page, still out at the pull
     await app.reachBottom()
-    app.server.once(PATH, rows('新', 70, 1))
+    const fresh = deferred()
+    app.server.once(PATH, () => fresh.promise)
     await app.pullDown()
+    // the emptied list keeps its footer, not the empty state, while the refresh runs
+    expect(app.has('您还没有参拍记录')).toBe(false)
+    expect(app.el('[data-status]')?.dataset.status).toBe('loading')
     stale.resolve(rows('旧', 60, 10))
     await app.settle()
     expect(app.has('旧拍品60')).toBe(false)
+    expect(topPage()?.refreshing).toBe(true)
+    fresh.resolve(rows('新', 70, 1))
+    await app.settle()
     expect(app.findAll('成交价格：')).toHaveLength(1)
     expect(topPage()?.refreshing).toBe(false)
 
