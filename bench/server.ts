@@ -1,7 +1,9 @@
 // REST latency of the stand-in under 50 concurrent clients on loopback, so that app benchmarks
 // can subtract the server's own share.
+import { fork } from 'node:child_process'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { fileURLToPath } from 'node:url'
 import { buildServer } from '../server/app'
 import { createSession } from '../server/state/sessions'
 import { demoUsers } from '../server/seed/index'
@@ -65,16 +67,36 @@ function send(agent: http.Agent, port: number, call: Call, token: string): Promi
   })
 }
 
-/** Runs the load and returns the lines to print. */
-export async function benchServer(): Promise<string[]> {
+/** The stand-in in a process of its own, so that the clients' work is not counted as the server's. */
+async function serverProcess(): Promise<{ port: number; token: string; stop: () => void }> {
+  const child = fork(fileURLToPath(import.meta.url), [], {
+    env: { ...process.env, LOTMERE_BENCH_SERVER: '1' },
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+  })
+  const ready = await new Promise<{ port: number; token: string }>((resolve, reject) => {
+    child.once('message', (m) => resolve(m as { port: number; token: string }))
+    child.once('exit', (code) => reject(new Error(`bench server exited with ${code}`)))
+  })
+  return { ...ready, stop: () => child.kill() }
+}
+
+async function runServerProcess(): Promise<void> {
   const server = await buildServer({ settings: { log: false } })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const { port } = server.server.address() as AddressInfo
   const token = createSession(server.lotmere.state, demoUsers.buyer.id, 3600 * 1000).token
+  process.send?.({ port, token })
+  process.once('disconnect', () => void server.close().then(() => process.exit(0)))
+}
+
+/** Runs the load and returns the lines to print. */
+export async function benchServer(): Promise<string[]> {
+  const { port, token, stop } = await serverProcess()
   const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS })
   try {
     // warm-up
-    for (const call of mix) await send(agent, port, call, token)
+    for (let i = 0; i < 200; i++) await send(agent, port, mix[i % mix.length], token)
     const latencies: number[] = []
     const started = process.hrtime.bigint()
     await Promise.all(
@@ -92,10 +114,10 @@ export async function benchServer(): Promise<string[]> {
     ]
   } finally {
     agent.destroy()
-    await server.close()
+    stop()
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.env.LOTMERE_BENCH_SERVER === '1') await runServerProcess()
+else if (import.meta.url === `file://${process.argv[1]}`)
   for (const line of await benchServer()) console.log(line)
-}

@@ -15,12 +15,23 @@ export function visibleLot(state: State, id: number, viewer: User | null): Lot {
   return lot
 }
 
+const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString()
+
+/** One footprint per lot and day: a lot reopened (every show reloads it) only moves its time. */
+function noteView(state: State, userId: number, goodsId: number, now: number): void {
+  const seen = state.footprints.find(
+    (f) => f.userId === userId && f.goodsId === goodsId && sameDay(f.at, now),
+  )
+  if (seen) seen.at = Math.max(seen.at, now)
+  else recordFootprint(state, userId, goodsId, now)
+}
+
 export const lotRoutes: RouteTable = {
   'goods/getDetails': route<{ id: number }>({
     schema: { id: 'id' },
     handler: ({ app, body, user, now }) => {
       const lot = visibleLot(app.state, body.id, user)
-      if (user) recordFootprint(app.state, user.id, lot.id, now)
+      if (user) noteView(app.state, user.id, lot.id, now)
       return lotDetail(app.state, lot, user)
     },
   }),

@@ -53,7 +53,7 @@ export function userInfo(state: State, u: User) {
     address: addressRecord(defaultAddress(state, u.id, 1)),
     involvedNum: involved(state, u.id),
     followNum: followSet(state.shopFollows, u.id).size + followSet(state.lotFollows, u.id).size,
-    lookNum: state.footprints.filter((f) => f.userId === u.id).length,
+    lookNum: new Set(state.footprints.filter((f) => f.userId === u.id).map((f) => f.goodsId)).size,
     fans: fansOf(state, u.id),
     pendingPaymentNum: won.filter((l) => !l.orderPaid).length,
     pendingSendNum: won.filter((l) => l.orderPaid).length,

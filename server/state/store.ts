@@ -120,11 +120,28 @@ export function nextId(state: State): number {
   return state.seq
 }
 
-/** Bids of a lot, newest first. */
+interface BidIndex {
+  list: Bid[]
+  length: number
+  byLot: Map<number, Bid[]>
+}
+const bidIndexes = new WeakMap<State, BidIndex>()
+
+/** Bids of a lot, newest first. Bids are only ever appended, so the index follows the length. */
 export function lotBids(state: State, goodsId: number): Bid[] {
-  return state.bids
-    .filter((b) => b.goodsId === goodsId)
-    .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+  let index = bidIndexes.get(state)
+  if (!index || index.list !== state.bids || index.length !== state.bids.length) {
+    const byLot = new Map<number, Bid[]>()
+    for (const b of state.bids) {
+      const list = byLot.get(b.goodsId)
+      if (list) list.push(b)
+      else byLot.set(b.goodsId, [b])
+    }
+    for (const list of byLot.values()) list.sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+    index = { list: state.bids, length: state.bids.length, byLot }
+    bidIndexes.set(state, index)
+  }
+  return [...(index.byLot.get(goodsId) ?? [])]
 }
 
 export function followSet(map: Map<number, Set<number>>, userId: number): Set<number> {
