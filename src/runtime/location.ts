@@ -8,13 +8,21 @@ export interface LocationDriver {
   replace(hash: string): void
   /** onBack: the browser's back button; onOpen: a hash typed or followed from outside */
   listen(handlers: { onBack: () => void; onOpen: (hash: string) => void }): () => void
+  /** back from the last page: the browser goes to what was before the app */
+  leave?(): void
 }
 
 const MARK = 'lotmere'
 
 function browserDriver(): LocationDriver {
   let current = ''
+  let stop: (() => void) | null = null
   return {
+    leave() {
+      stop?.()
+      // the app's own entry and the one kept behind it
+      window.history.go(-2)
+    },
     read: () => decodeHash(window.location.hash),
     replace(hash) {
       current = hash
@@ -40,7 +48,8 @@ function browserDriver(): LocationDriver {
         }
       }
       window.addEventListener('popstate', onPop)
-      return () => window.removeEventListener('popstate', onPop)
+      stop = () => window.removeEventListener('popstate', onPop)
+      return stop
     },
   }
 }

@@ -228,7 +228,8 @@ function unload(page: PageEntry): void {
 export function pageMounted(page: PageEntry): void {
   if (page.mounted || page.unloaded) return
   page.mounted = true
-  callPageHook(page, 'load', page.query)
+  // a copy: the page may change what it was given
+  callPageHook(page, 'load', { ...page.query })
   if (topPage() === page) show(page)
   void nextTick(() => {
     if (!page.unloaded) callPageHook(page, 'ready')
@@ -327,6 +328,7 @@ async function backNow(delta: number): Promise<boolean> {
   }
   record('quit', '', true)
   quitHandler()
+  locationDriver().leave?.()
   return false
 }
 

@@ -61,6 +61,9 @@ describe('the app shell in Chromium', () => {
     await own.page.goBack()
     await expect.poll(() => own.page.evaluate(() => location.hash)).toBe('#/pages/home/home')
     expect(own.errors).toEqual([])
+    // back on a tab leaves the app for what the browser showed before it
+    await own.page.goBack().catch(() => null)
+    await expect.poll(() => own.page.url()).toBe('about:blank')
     await own.context.close()
   })
 
