@@ -214,5 +214,17 @@ describe('around a lot', () => {
       (r) => (r.body as { type: number }).type,
     )
     expect(kinds).toEqual([1, 3])
+
+    // a browser without a share sheet copies the link card's address instead
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url })
+    const hasShare = await page.evaluate(() => typeof navigator.share === 'function')
+    await top(page).getByText('分享', { exact: true }).click()
+    await page.getByText('微信好友').click()
+    if (!hasShare) {
+      await page.getByText('链接已复制，快去粘贴给好友吧').waitFor({ timeout: 5000 })
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `${standIn.url}/#/pages/product/product?id=${lot.id}`,
+      )
+    }
   })
 })
