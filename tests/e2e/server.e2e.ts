@@ -104,6 +104,7 @@ describe('the leak check', () => {
     ['a known token in a URL', ['http://x/api?t=abcdefabcdefabcdef'], ['abcdefabcdefabcdef'], true],
     ['an SMS code as a word', ['log: code is 4821'], ['4821'], true],
     ['an SMS code inside a longer number', ['time 1798782948210'], ['4821'], false],
+    ['an id that happens to equal an SMS code', ['http://x/#/pages/a?id=4821'], ['4821'], false],
     ['a password query value', ['http://x/#/pages/a?paymentPassword=123456'], [], true],
     ['a card number', ['bind 6222 0202 0000 1234 567'], [], true],
     ['a millisecond time', ['now 1798782948210 ok'], [], false],

@@ -207,7 +207,8 @@ const SECRET_KEYS =
 
 /**
  * Lines that carry a known secret, a secret-named query value, or a bank-card-like number.
- * SMS codes are four digits, so they count only as a whole word, not inside longer numbers.
+ * SMS codes are four digits, so they count only as a whole word, not inside longer numbers nor as
+ * the value of an id.
  */
 export function findLeaks(lines: string[], secrets: Iterable<string>): string[] {
   const known = [...secrets].filter((s) => s.length > 0)
@@ -221,7 +222,7 @@ export function findLeaks(lines: string[], secrets: Iterable<string>): string[] 
     }
     const hit =
       known.find((s) =>
-        s.length <= 6 ? new RegExp(`(?<![\\w])${s}(?![\\w])`).test(decoded) : decoded.includes(s),
+        s.length <= 6 ? new RegExp(`(?<![\\w]|id=)${s}(?![\\w])`).test(decoded) : decoded.includes(s),
       ) ??
       SECRET_KEYS.exec(decoded)?.[0] ??
       CARD_NUMBER.exec(decoded.replace(/\d{13}(?!\d)/g, ''))?.[0]
