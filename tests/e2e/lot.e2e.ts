@@ -34,12 +34,13 @@ describe('the live lot page', () => {
     const app = await openApp(standIn, {
       signInAs: { userId: demoUsers.buyer.id },
       route: `/pages/product/product?id=${lot.id}`,
+      name: 'lot',
     })
     try {
       const start = lot.price
       await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(start))
       await expect.poll(() => standIn.ctx.hub.socketCount(lot.id), { timeout: 15000 }).toBe(1)
-      await app.screenshot('lot-before-bid')
+      await app.screenshot('before-bid')
 
       const rival = start + lot.priceIncreaseRange
       const r = await standIn.control.bid(lot.id, { userId: demoUsers.rival.id, price: rival })
@@ -48,14 +49,14 @@ describe('the live lot page', () => {
 
       await app.page.locator('[data-test="main-button"]').tap()
       await expect.poll(() => app.page.locator('[data-test="bid-sheet"].sheet--open').count()).toBe(1)
-      await app.screenshot('lot-bid-sheet')
+      await app.screenshot('bid-sheet')
       await app.page.locator('[data-test="bid-sheet"] .sheet__go').tap()
 
       const mine = rival + lot.priceIncreaseRange
       await expect.poll(() => priceOnScreen(app), { timeout: 10000 }).toBe(String(mine))
       await expect.poll(() => app.page.locator('[data-test="bid-row"]').first().textContent()).toContain('我')
       expect(await rowCount(app)).toBeGreaterThanOrEqual(2)
-      await app.screenshot('lot-after-push')
+      await app.screenshot('after-push')
       expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(mine)
       app.assertNoLeaks()
     } finally {
@@ -68,6 +69,7 @@ describe('the live lot page', () => {
     const app = await openApp(standIn, {
       signInAs: { userId: demoUsers.buyer.id },
       route: `/pages/product/product?id=${lot.id}`,
+      name: 'lot',
     })
     try {
       await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(lot.price))
@@ -77,7 +79,7 @@ describe('the live lot page', () => {
         .poll(() => app.page.getByText('此拍品需缴纳保证金').count(), { timeout: 10000 })
         .toBeGreaterThan(0)
       await expect.poll(() => app.page.getByText('前往缴纳保证金').isVisible()).toBe(true)
-      await app.screenshot('lot-deposit-popup')
+      await app.screenshot('deposit-popup')
       expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(lot.price)
     } finally {
       await app.close()
