@@ -106,8 +106,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   if (opts.staticDir) {
     const root = resolve(opts.staticDir)
-    if (existsSync(root))
-      await fastify.register(fastifyStatic, { root, prefix: '/', wildcard: false, index: ['index.html'] })
+    if (existsSync(root)) await fastify.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] })
   }
 
   fastify.setNotFoundHandler((_req, reply) =>
