@@ -49,6 +49,16 @@ describe('the live lot page', () => {
 
       await app.page.locator('[data-test="main-button"]').tap()
       await expect.poll(() => app.page.locator('[data-test="bid-sheet"].sheet--open').count()).toBe(1)
+      await expect
+        .poll(() =>
+          app.page.evaluate(
+            () =>
+              Math.round(
+                document.querySelector('[data-test="bid-sheet"]')!.getBoundingClientRect().bottom,
+              ) === innerHeight,
+          ),
+        )
+        .toBe(true)
       await app.screenshot('bid-sheet')
       await app.page.locator('[data-test="bid-sheet"] .sheet__go').tap()
 
@@ -79,6 +89,16 @@ describe('the live lot page', () => {
         .poll(() => app.page.getByText('此拍品需缴纳保证金').count(), { timeout: 10000 })
         .toBeGreaterThan(0)
       await expect.poll(() => app.page.getByText('前往缴纳保证金').isVisible()).toBe(true)
+      // both slides over: the bid sheet below the screen, the popup at the bottom edge
+      await expect
+        .poll(() =>
+          app.page.evaluate(() => {
+            const sheet = document.querySelector('[data-test="bid-sheet"]')!.getBoundingClientRect()
+            const pop = document.querySelector('.van-popup')!.getBoundingClientRect()
+            return sheet.top >= innerHeight && Math.round(pop.bottom) === innerHeight
+          }),
+        )
+        .toBe(true)
       await app.screenshot('deposit-popup')
       expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(lot.price)
     } finally {
