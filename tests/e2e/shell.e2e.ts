@@ -36,6 +36,11 @@ describe('the app shell in Chromium', () => {
 
   it('switches tabs by tapping and goes back with the browser button from a page over a tab', async () => {
     const { page } = phone
+    await page.locator('.lm-tabbar__item', { hasText: '消息' }).tap()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/message/message')
+    // an own-bar tab: no system title bar on the shown page
+    expect(await page.locator('section[data-route="pages/message/message"] .lm-titlebar').count()).toBe(0)
+    await phone.shot('message-tab')
     await page.locator('.lm-tabbar__item', { hasText: '我的' }).tap()
     await expect.poll(() => page.locator('.lm-titlebar__title').first().textContent()).toBe('买家中心')
     await phone.shot('mine-tab')
@@ -77,5 +82,17 @@ describe('the app shell in Chromium', () => {
     expect(at && at.y > 844 / 2).toBe(true)
     await toast.shot('request-failed-toast')
     await toast.context.close()
+  })
+
+  it('the web-view page frames a web link under the default title', async () => {
+    const web = await phonePage(browser, 'web-view')
+    const link = `${standIn.url}/static/LTM.png?a=1&b=2`
+    await web.page.goto(`${standIn.url}/#/pages/advertisingWebView/advertisingWebView?url=${link}`)
+    const frame = web.page.locator('iframe.web-view')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(link)
+    expect(await web.page.locator('.lm-titlebar__title').textContent()).toBe('Lotmere')
+    await web.shot('web-view')
+    await web.context.close()
   })
 })
