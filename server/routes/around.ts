@@ -227,7 +227,7 @@ export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: s
   })
   texts.push(`<text x="24" y="${ty + 8}" font-size="26" fill="#C8102E">￥${xml(String(lot.price))}</text>`)
   texts.push(
-    `<text x="24" y="${ty + 44}" font-size="16" fill="#888">${xml(shopName)} · 长按识别，查看拍品</text>`,
+    `<text x="24" y="${ty + 44}" font-size="16" fill="#888">${xml(shopName)} · 来自 Lotmere 的拍品分享</text>`,
   )
   const H = Math.max(kind === 3 ? 0 : 640, ty + 72)
   return (
