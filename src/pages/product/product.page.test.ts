@@ -360,6 +360,21 @@ describe('lot page: bidding', () => {
   })
 })
 
+describe('lot page: chat entry', () => {
+  it('refuses to chat with oneself on the own lot, and can be tapped again', async () => {
+    const app = await bootApp({
+      link: '/pages/product/product?id=17',
+      storage: { ...SIGNED_IN, jgUserName: JSON.stringify('lotmr_3') },
+      replies: { ...LAUNCH, [DETAILS]: lot(), [BIDS]: [] },
+      now: NOW,
+    })
+    await app.tap('咨询')
+    await app.tap('咨询')
+    expect(app.feedback.toastTexts().filter((t) => t === '您不能与自己沟通')).toHaveLength(2)
+    expect(app.route()).toBe('pages/product/product')
+  })
+})
+
 describe('lot page: follow', () => {
   it('two quick taps send one follow and the reload takes the new shop', async () => {
     const app = await open()
