@@ -1,4 +1,16 @@
 // Everything a page needs of the platform. Pages import from here and never touch the browser directly.
+//
+// Navigation: navigateTo(url, {handOver}), redirectTo, navigateBack(delta), switchTab, reLaunch all return
+// Promise<boolean> (false = refused: unknown route, no page file, or the wrong move for a tab route). Build
+// routes with buildRoute(path, query): values are encoded and arrive decoded once in onLoad(query).
+// A value that must not travel in a URL goes as { handOver } and is read with useHandOver() in the opened
+// page. getPageBelow() / usePage().below() reach the page underneath; its `marks` record carries values
+// back that it reads on its next onShow.
+// Page hooks (call in setup): onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom,
+// onBackPress (return true to keep the page), onPageScroll, onNavigationBarSearchInputClicked,
+// onNavigationBarButtonTap. App hooks: onLaunch, onAppShow, onAppHide.
+// Window: setNavigationBarTitle, setNavigationBarSearchPlaceholder, start/stopPullDownRefresh,
+// pageScrollTo, tab-bar badge and red dot. Every edge has a set…Driver for tests (see tests/harness).
 
 export { request, setHttpDriver, REQUEST_TIMEOUT } from './http'
 export type { HttpRequestOptions, HttpResponse, HttpFailure, HttpDriver } from './http'
