@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createPosterCache, type PosterKind } from './posterCache'
 
-function fetcher(answers: (string | null | Error)[]) {
+type Answer = string | null | { errMsg: string }
+
+function fetcher(answers: Answer[]) {
   const calls: [string | number, PosterKind][] = []
   const fetch = async (goodsId: string | number, kind: PosterKind) => {
     calls.push([goodsId, kind])
     const a = answers.shift()
-    if (a instanceof Error) throw a
+    if (a !== null && typeof a === 'object') throw a
     return a ?? null
   }
   return { calls, fetch }
@@ -30,7 +32,7 @@ describe('poster cache', () => {
 
   it.each([
     { name: 'answered without an address', first: null },
-    { name: 'rejected', first: new Error('offline') },
+    { name: 'rejected', first: { errMsg: 'request:fail offline' } },
   ])('fetches a kind again after it was $name', async ({ first }) => {
     const { calls, fetch } = fetcher([first, 'u2'])
     const c = createPosterCache(fetch)

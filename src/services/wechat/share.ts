@@ -44,6 +44,7 @@ function webAddress(url: string): boolean {
     const u = new URL(url)
     return u.protocol === 'http:' || u.protocol === 'https:'
   } catch {
+    // not an absolute address at all
     return false
   }
 }
