@@ -120,3 +120,22 @@ describe('profile and address book', () => {
     expect((await post(server, 'user/delAddress/token', { id: list[0].id }, me)).body.errorCode).toBe(0)
   })
 })
+
+describe('public profile', () => {
+  it('shows the full phone to its owner only', async () => {
+    const own = await post(
+      server,
+      'user/getUserShowInfo/token',
+      { userId: demoUsers.buyer.id },
+      tokenFor(server, demoUsers.buyer.id),
+    )
+    expect(own.body.phone).toBe(demoUsers.buyer.phone)
+    const other = await post(
+      server,
+      'user/getUserShowInfo/token',
+      { userId: demoUsers.buyer.id },
+      tokenFor(server, demoUsers.rival.id),
+    )
+    expect(other.body.phone).toBe('138****0001')
+  })
+})

@@ -94,14 +94,16 @@ export const accountRoutes: RouteTable = {
 
   'user/getUserShowInfo/token': route<{ userId: number }>({
     schema: { userId: 'id' },
-    handler: ({ app, body }) => {
+    handler: ({ app, body, user }) => {
       const { state } = app
       const u = state.users.get(body.userId)
       if (!u) notFound('用户')
       const shop = shopOf(state, u)
+      // the full number only to its owner; others see it masked
+      const phone = u.id === user!.id || !u.phone ? u.phone : `${u.phone.slice(0, 3)}****${u.phone.slice(7)}`
       return {
         nickname: u.nickname,
-        phone: u.phone ? `${u.phone.slice(0, 3)}****${u.phone.slice(7)}` : '',
+        phone,
         headimgurl: u.headimgurl,
         buyerLevel: u.buyerLevel,
         growthValue: u.growthValue,
