@@ -492,6 +492,8 @@ export function useProduct() {
     ownChat = ownChatName(getStorageSync<unknown>('jgUserName'))
     goodsId.value = query.id ?? ''
     shareLink.value = `${WXRELOADURL}${PAGE_ROUTE}?id=${goodsId.value}`
+    // without a lot there is nothing to follow
+    if (!goodsId.value) return
     socket.value = createLotSocket({
       lotId: goodsId.value,
       onOpen: () => {
