@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import dayjs from 'dayjs'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
+import { REVIEW_AFTER_MS } from './around.js'
 import type { Lot } from '../state/types.js'
 
 let server: FastifyInstance
@@ -152,6 +153,28 @@ describe('lot reports on the stand-in', () => {
     expect(list[0]).toMatchObject({ status: 2, reason: '其他', punish: '' })
     // reports are the reporter's own
     expect((await post(server, 'goods/getMyGoodsReport/token', {}, rival)).body).toEqual([])
+  })
+
+  it('the platform reviews a report after a while: handled with a penalty, or refused', async () => {
+    const a = await post(server, 'goods/saveGoodsReport/token', body(), buyer)
+    const b = await post(server, 'goods/saveGoodsReport/token', body({ reason: '其他' }), buyer)
+    for (const r of state().reports)
+      if (r.id === a.body.id || r.id === b.body.id) r.gmtCreate -= REVIEW_AFTER_MS
+    const list = (await post(server, 'goods/getMyGoodsReport/token', {}, buyer)).body as unknown as {
+      id: number
+      status: number
+      punish: string
+      punishTime: string
+      reply: string
+    }[]
+    const byId = (id: unknown) => list.find((r) => r.id === id)
+    expect(byId(a.body.id)).toMatchObject({
+      status: 0,
+      punish: '警告并下架拍品',
+      reply: '感谢您的举报，已核实处理',
+    })
+    expect(byId(a.body.id)?.punishTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    expect(byId(b.body.id)).toMatchObject({ status: 1, punish: '', reply: '经核实，未发现违规' })
   })
 
   it.each([

@@ -146,6 +146,24 @@ export function reviewReport(
   return r
 }
 
+/** The stand-in's platform looks at a report this long after it came in. */
+export const REVIEW_AFTER_MS = 10 * 60 * 1000
+
+/** Reviews every report of the user that has waited long enough: "其他" is refused, the rest handled. */
+export function reviewDue(state: State, userId: number, now: number): void {
+  for (const r of state.reports) {
+    if (r.userId !== userId || r.status !== 2 || now - r.gmtCreate < REVIEW_AFTER_MS) continue
+    if (r.reason === '其他') reviewReport(state, r.id, { status: 1, reply: '经核实，未发现违规' }, now)
+    else
+      reviewReport(
+        state,
+        r.id,
+        { status: 0, punish: '警告并下架拍品', reply: '感谢您的举报，已核实处理' },
+        now,
+      )
+  }
+}
+
 // --- posters -------------------------------------------------------------------------------------------
 
 export type PosterKind = 1 | 2 | 3
@@ -357,6 +375,7 @@ export const aroundRoutes: RouteTable = {
   'goods/getMyGoodsReport/token': route({
     handler(ctx) {
       const user = signedIn(ctx)
+      reviewDue(ctx.app.state, user.id, ctx.now)
       return ctx.app.state.reports
         .filter((r) => r.userId === user.id)
         .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
