@@ -332,6 +332,18 @@ export const accountRoutes: RouteTable = {
     },
   }),
 
+  'user/getUserBalance/token': route({
+    handler: ({ user }) => ({ balance: user!.balance, isPassword: user!.paymentPasswordHash ? 1 : 0 }),
+  }),
+
+  'user/getDetailsBalance/token': route({
+    handler: ({ user }) => ({ totalBalance: user!.balance, freezeAmount: 0, balance: user!.balance }),
+  }),
+
+  'user/getRealname/token': route({
+    handler: ({ user }) => ({ realname: user!.realName || 0 }),
+  }),
+
   'user/isPayPassword/token': route({
     handler: ({ user }) => ({ isPayPassword: user!.paymentPasswordHash ? 1 : 0 }),
   }),

@@ -56,14 +56,81 @@ const keyKinds: Record<string, FieldSpec> = {
   phoneNumber: 'phone?',
 }
 
-/** Payload endpoints that answer a list. */
-function answersList(spec: EndpointSpec): boolean {
-  if (spec.keys.includes('offset')) return true
-  return (
-    /LIST$|S$/.test(spec.name) &&
-    !/^(IS|PUT|SAVE|DEL)/.test(spec.name) &&
-    !/DETAILS$|INFO$|STATUS$/.test(spec.name)
-  )
+/** Payload endpoints that answer a list when they have nothing to show. */
+const emptyLists = new Set([
+  'GETSYSFEEDBACK',
+  'GETBUYERORDERLIST',
+  'GETSHOPORDERLIST',
+  'GETBILLLIST',
+  'GETFREEZELIST',
+  'GETGOODSPAYMENTDETAILSLIST',
+  'GETBANKCARDS',
+  'GETBANKLIST',
+  'GETCLAIMGOODS',
+  'GETCLAIMRECORD',
+  'GETRATINGCOMPANYLIST',
+  'GETSTARTTIMELIST',
+  'GETGOODSLIST',
+  'GETFANSLIST',
+  'GETBLACKLIST',
+  'GETSHOPDEPOSITLIST',
+  'GETLOGISTICSCOMPANY',
+  'GETORDERCOMMENTLABEL',
+  'GETWITHDRAWALMETHOD',
+  'GETPAYMENTMETHOD',
+  'GETSHOPCATEGORY',
+  'GETAUCTIONAMOUNT',
+])
+
+const report = { categories: [], series: [], totalAmount: 0, totalCount: 0, dataList: [] }
+
+/** Payload records with their fields at zero, so that a page shows nothing rather than "undefined". */
+const emptyRecords: Record<string, unknown> = {
+  GETBUYERSAMEORDERLIST: { orderList: [], address: {} },
+  GETBUYERSAMEORDER: { count: 1 },
+  GETASSETS: { goodsPayment: 0, balance: 0, deposit: 0 },
+  GETGOODSPAYMENT: {
+    totalGoodsPayment: 0,
+    goodsPaymentFreeze: 0,
+    pendingPayment: 0,
+    pendingSend: 0,
+    pendingReceive: 0,
+    goodsPayment: 0,
+  },
+  GETCLAIMQUERYCONDITIONS: {
+    sortOrder: [],
+    priceRange: { priceRangeList: [], minPrice: 0, maxPrice: 0 },
+    screen: { allScreenLsit: [], commonScreen: [] },
+  },
+  GETDEADLINELIST: { fast: [], normal: [] },
+  GETPAYAMOUNT: { amount: 0 },
+  GETSHOPCERTIFICATIONAMOUNT: { discount: 10 },
+  GETSHOPREPORTTODAY: {
+    auctionSuccessAmount: 0,
+    auctionSuccessCount: 0,
+    salePaidAmount: 0,
+    salePaidCount: 0,
+    saleRefundedAmount: 0,
+    saleRefundedCount: 0,
+    collectionAmount: 0,
+    collectionCount: 0,
+  },
+  GETSHOPREPORT: report,
+  GETSHOPREPORTMONTH: report,
+  GETATTESTATIONINFO: {
+    isAttestation: 0,
+    isPayFee: 0,
+    dueTime: 0,
+    shopLogo: '',
+    shopLogoUrl: '',
+    shopAttestation: '',
+    enterpriseAttestation: '',
+  },
+}
+
+function emptyPayload(spec: EndpointSpec): unknown {
+  if (emptyLists.has(spec.name)) return []
+  return emptyRecords[spec.name] ?? {}
 }
 
 export function tokenModeOf(spec: EndpointSpec): TokenMode {
@@ -73,11 +140,12 @@ export function tokenModeOf(spec: EndpointSpec): TokenMode {
 function defaultRoute(spec: EndpointSpec): RouteDef<never> {
   const schema: BodySchema = {}
   for (const k of spec.keys) schema[k] = keyKinds[k] ?? 'any?'
-  const empty = spec.reply === 'payload' ? (answersList(spec) ? [] : {}) : done('操作成功')
+  const empty = spec.reply === 'payload' ? emptyPayload(spec) : done('操作成功')
   return route<never>({
     schema,
     token: tokenModeOf(spec),
-    handler: () => (Array.isArray(empty) ? [] : { ...empty }),
+    // a fresh copy each time, so that nothing a caller does to one reply shows in the next
+    handler: () => structuredClone(empty),
   })
 }
 

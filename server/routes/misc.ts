@@ -91,6 +91,12 @@ export const miscRoutes: RouteTable = {
     },
   }),
 
+  // Our picture addresses do not expire: the address asked about is still the one to use.
+  'sysPicture/refreshFile': route<{ urls: string }>({
+    schema: { urls: 'text' },
+    handler: ({ body }) => body.urls,
+  }),
+
   'sysFeedback/getSysProblemType/token': route({
     handler: ({ app }) => app.state.feedbackTypes,
   }),
