@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
+import { REVIEW_AFTER_MS } from '../../server/routes/around'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 
 let standIn: StandIn
@@ -126,6 +127,14 @@ describe('around a lot', () => {
     // back from the list leads past the replaced form to the lot
     await page.goBack()
     await expect.poll(() => topRoute(page), { timeout: 10000 }).toBe('pages/product/product')
+
+    // some minutes later the platform has handled it
+    for (const r of standIn.ctx.state.reports) r.gmtCreate -= REVIEW_AFTER_MS
+    await page.evaluate(() => (location.hash = '#/pages/product/myReporeList/myReporeList'))
+    const handled = top(page).locator('[data-test="report"]').first()
+    await handled.getByText('处罚措施：').waitFor({ timeout: 10000 })
+    expect(await handled.locator('[data-badge]').getAttribute('data-badge')).toBe('checked')
+    await app.screenshot('around-my-reports-handled')
   })
 
   it("finds an opened lot in today's footprint, and clears it", async () => {
