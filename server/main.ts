@@ -3,6 +3,10 @@ import { buildServer } from './app.js'
 
 const testMode = process.argv.includes('--test') || process.env.LOTMERE_TEST_MODE === '1'
 const port = Number(process.env.PORT ?? 8080)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
 const host = '127.0.0.1'
 const staticDir = process.env.LOTMERE_STATIC_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 

@@ -138,6 +138,11 @@ export interface OpenOptions {
   route?: string
   /** prefix of the screenshot files (default "app") */
   name?: string
+  /**
+   * Installs Playwright's clock in the page starting at this epoch-ms time; tests then pause or move
+   * it with `page.clock.pauseAt`, `page.clock.runFor` and `page.clock.fastForward`.
+   */
+  clockAt?: number
 }
 
 const STORAGE_PREFIX = 'lotmere:'
@@ -164,6 +169,7 @@ export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise
       { prefix: STORAGE_PREFIX, entries },
     )
   }
+  if (opts.clockAt !== undefined) await page.clock.install({ time: opts.clockAt })
   const visited: string[] = []
   const consoleLines: string[] = []
   page.on('request', (r) => visited.push(r.url()))
