@@ -39,6 +39,8 @@ html,body{margin:0;height:100%;font-family:sans-serif;background:#F8F8F8}
 
 interface Load {
   paint: number
+  /** when the app itself had drawn the page (the static page: its first paint) */
+  drawn: number
   js: string[]
   css: string[]
 }
@@ -54,15 +56,16 @@ async function measure(url: string, ready: string): Promise<Load[]> {
         hasTouch: true,
       })
       const page = await context.newPage()
+      await page.addInitScript(DRAWN_PROBE)
       await page.goto(url)
       await page.waitForSelector(ready)
-      // the paint that shows the page (first contentful paint), and the files fetched before it
-      // passed as text: the bundler's helpers do not exist in the page
-      const seen = (await page.evaluate(PAINT_PROBE)) as { paint: number; files: string[] }
-      const paint = seen.paint
+      await page.waitForSelector('#lm-boot', { state: 'detached' })
+      // the first contentful paint, when the app drew the page, and the files fetched before that
+      // (passed as text: the bundler's helpers do not exist in the page)
+      const seen = (await page.evaluate(PAINT_PROBE)) as { paint: number; drawn: number; files: string[] }
       const js = seen.files.filter((f) => f.endsWith('.js'))
       const css = seen.files.filter((f) => f.endsWith('.css'))
-      out.push({ paint, js, css })
+      out.push({ paint: seen.paint, drawn: seen.drawn, js, css })
       await context.close()
     }
   } finally {
@@ -71,11 +74,22 @@ async function measure(url: string, ready: string): Promise<Load[]> {
   return out
 }
 
+// notes the moment the page drawn by index.html gives way to the app's own
+const DRAWN_PROBE = `new MutationObserver((_, obs) => {
+  if (window.__booted && !document.getElementById('lm-boot')) {
+    window.__drawn = performance.now()
+    obs.disconnect()
+  }
+  if (document.getElementById('lm-boot')) window.__booted = true
+}).observe(document, { childList: true, subtree: true })`
+
 const PAINT_PROBE = `new Promise((ok) => {
   function done(paint) {
+    const drawn = window.__drawn || paint
     ok({
       paint,
-      files: performance.getEntriesByType('resource').filter((e) => e.startTime < paint).map((e) => new URL(e.name).pathname),
+      drawn,
+      files: performance.getEntriesByType('resource').filter((e) => e.startTime < drawn).map((e) => new URL(e.name).pathname),
     })
   }
   function read() {
@@ -115,14 +129,16 @@ export async function benchShell(): Promise<string[]> {
     const js = gz(files.js)
     const css = gz(files.css)
     const appPaint = median(app.map((l) => l.paint))
+    const appDrawn = median(app.map((l) => l.drawn))
     const plainPaint = median(plain.map((l) => l.paint))
     const ratio = appPaint / plainPaint
     const mark = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET')
     return [
-      `shell first load (home tab), ${app.length} runs each, medians:`,
+      `shell first load (home tab, until the app has drawn it), ${app.length} runs each, medians:`,
       `  JS  ${kb(js)} gzip in ${new Set(files.js).size} files   budget ${kb(BUDGET.js)}  ${mark(js <= BUDGET.js)}`,
       `  CSS ${kb(css)} gzip in ${new Set(files.css).size} files   budget ${kb(BUDGET.css)}  ${mark(css <= BUDGET.css)}`,
       `  first paint: app ${appPaint.toFixed(1)} ms, static tab-bar page ${plainPaint.toFixed(1)} ms, ratio ${ratio.toFixed(2)}   budget ${BUDGET.ratio}  ${mark(ratio <= BUDGET.ratio)}`,
+      `  the app's own drawing of the home tab (index.html draws its window first): ${appDrawn.toFixed(1)} ms`,
     ]
   } finally {
     await server.close()
