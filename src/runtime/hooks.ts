@@ -10,6 +10,7 @@ import {
   type PageHookName,
 } from './navigation'
 import type { Query } from './route'
+import { $off, $on } from './events'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('lotmere-page')
 
@@ -79,4 +80,53 @@ export function usePage(): PageContext {
 /** The value handed over by the page that opened this one (never part of the route). */
 export function useHandOver<T>(): T | undefined {
   return ownPage('useHandOver')?.handOver as T | undefined
+}
+
+/** Listens to a global event until the calling component goes away (a page: until it unloads). */
+export function useGlobalEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): void {
+  $on(name, fn)
+  if (getCurrentInstance()) onUnmounted(() => $off(name, fn as unknown as (...args: never[]) => void))
+}
+
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout>
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
+  clear(id: ReturnType<typeof setTimeout> | undefined): void
+  clearAll(): void
+}
+
+/** Timers that stop by themselves when the calling component goes away. */
+export function useTimers(): PageTimers {
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  const timers: PageTimers = {
+    setTimeout(fn, ms) {
+      const id = setTimeout(() => {
+        timeouts.delete(id)
+        fn()
+      }, ms)
+      timeouts.add(id)
+      return id
+    },
+    setInterval(fn, ms) {
+      const id = setInterval(fn, ms)
+      intervals.add(id)
+      return id
+    },
+    clear(id) {
+      if (id === undefined) return
+      clearTimeout(id)
+      clearInterval(id)
+      timeouts.delete(id)
+      intervals.delete(id)
+    },
+    clearAll() {
+      for (const id of timeouts) clearTimeout(id)
+      for (const id of intervals) clearInterval(id)
+      timeouts.clear()
+      intervals.clear()
+    },
+  }
+  if (getCurrentInstance()) onUnmounted(() => timers.clearAll())
+  return timers
 }

@@ -75,8 +75,10 @@ export {
   onNavigationBarButtonTap,
   usePage,
   useHandOver,
+  useGlobalEvent,
+  useTimers,
 } from './hooks'
-export type { PageContext } from './hooks'
+export type { PageContext, PageTimers } from './hooks'
 export { onLaunch, onAppShow, onAppHide } from './lifecycle'
 export {
   setNavigationBarTitle,

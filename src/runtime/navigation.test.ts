@@ -20,8 +20,11 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
   switchTab,
+  useGlobalEvent,
   useHandOver,
   usePage,
+  useTimers,
+  $emit,
 } from '@/runtime'
 
 const HOME = 'pages/home/home'
@@ -390,5 +393,30 @@ describe('a page that goes away', () => {
     await navigateTo(LOT)
     await app.back()
     expect(order).toEqual(['unload', 'unmounted'])
+  })
+})
+
+describe('what a page starts stops when it goes away', () => {
+  it('its timers and its global listeners', async () => {
+    let ticks = 0
+    let heard = 0
+    const page = defineComponent({
+      setup() {
+        const timers = useTimers()
+        timers.setInterval(() => ticks++, 1000)
+        timers.setTimeout(() => ticks++, 5000)
+        useGlobalEvent('chooseAddress', () => heard++)
+        return () => h('div', 'page')
+      },
+    })
+    const app = await bootApp({ pages: { [LOT]: page } })
+    await navigateTo(LOT)
+    await app.advance(2000)
+    $emit('chooseAddress', {})
+    expect([ticks, heard]).toEqual([2, 1])
+    await app.back()
+    await app.advance(10000)
+    $emit('chooseAddress', {})
+    expect([ticks, heard]).toEqual([2, 1])
   })
 })
