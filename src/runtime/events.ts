@@ -20,7 +20,7 @@ export function $once<A extends unknown[]>(name: string, fn: (...args: A) => voi
 }
 
 /** Without a function every listener of the event goes. */
-export function $off(name: string, fn?: (...args: never[]) => void): void {
+export function $off<A extends unknown[]>(name: string, fn?: (...args: A) => void): void {
   if (!fn) {
     listeners.delete(name)
     return

@@ -85,7 +85,7 @@ export function useHandOver<T>(): T | undefined {
 /** Listens to a global event until the calling component goes away (a page: until it unloads). */
 export function useGlobalEvent<A extends unknown[]>(name: string, fn: (...args: A) => void): void {
   $on(name, fn)
-  if (getCurrentInstance()) onUnmounted(() => $off(name, fn as unknown as (...args: never[]) => void))
+  if (getCurrentInstance()) onUnmounted(() => $off(name, fn))
 }
 
 export interface PageTimers {
