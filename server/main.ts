@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.js'
+import { demoUsers } from './seed/index.js'
 
 const testMode = process.argv.includes('--test') || process.env.LOTMERE_TEST_MODE === '1'
 const port = Number(process.env.PORT ?? 8080)
@@ -14,6 +15,10 @@ const server = await buildServer({ testMode, staticDir })
 await server.listen({ host, port })
 console.log(
   `Lotmere stand-in server: http://${host}:${port}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
+)
+const phones = Object.values(demoUsers).filter((u) => u.phone)
+console.log(
+  `Demo accounts (their SMS codes are printed here): ${phones.map((u) => `${u.nickname} ${u.phone}`).join(', ')}`,
 )
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
