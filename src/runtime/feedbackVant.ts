@@ -92,8 +92,9 @@ export const vantFeedback: FeedbackDriver = {
             closeOnClickAction: true,
             onSelect: (_: unknown, index: number) => answer(index),
             onCancel: () => answer(-1),
+            // the sheet closes before it reports the tapped item: wait for that report
             'onUpdate:show': (v: boolean) => {
-              if (!v) answer(-1)
+              if (!v) setTimeout(() => answer(-1), 0)
             },
           }),
       })

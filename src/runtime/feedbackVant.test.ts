@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { vantFeedback } from './feedbackVant'
+
+// stylesheets do not load outside the bundler
+vi.mock('vant/es/toast/style/index.mjs', () => ({}))
+vi.mock('vant/es/dialog/style/index.mjs', () => ({}))
+vi.mock('vant/es/action-sheet/style/index.mjs', () => ({}))
+
+const settle = async () => {
+  await nextTick()
+  await vi.advanceTimersByTimeAsync(10)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(async () => {
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the action sheet drawn with the widget kit', () => {
+  it('answers the index of the tapped item, though the sheet closes before it reports the item', async () => {
+    const answer = vantFeedback.showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await settle()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    items[1].click()
+    await settle()
+    await expect(answer).resolves.toBe(1)
+  })
+
+  it('answers -1 when dismissed', async () => {
+    const answer = vantFeedback.showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
+    await settle()
+    await expect(answer).resolves.toBe(-1)
+  })
+})
