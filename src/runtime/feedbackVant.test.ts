@@ -18,7 +18,6 @@ beforeEach(() => {
 afterEach(async () => {
   await vi.runAllTimersAsync()
   vi.useRealTimers()
-  document.body.innerHTML = ''
 })
 
 describe('the action sheet drawn with the widget kit', () => {
@@ -38,5 +37,24 @@ describe('the action sheet drawn with the widget kit', () => {
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click()
     await settle()
     await expect(answer).resolves.toBe(-1)
+  })
+})
+
+describe('the modal drawn with the widget kit', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('a tap on %s answers %j', async (button, result) => {
+    const answer = vantFeedback.showModal({
+      title: '提示',
+      content: '确定删除？',
+      confirmText: '确定',
+      cancelText: '取消',
+    })
+    await settle()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？')
+    document.querySelector<HTMLElement>(button)?.click()
+    await settle()
+    await expect(answer).resolves.toEqual(result)
   })
 })
