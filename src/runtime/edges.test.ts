@@ -18,6 +18,7 @@ import {
   useSlide,
 } from '@/runtime'
 import { BASEURL } from '@/config/urls'
+import { reactive } from 'vue'
 
 describe('the recorded edges', () => {
   it('answers requests per path, records them, and fails loudly on one nothing answers', async () => {
@@ -139,5 +140,15 @@ describe('layout queries and slides', () => {
     expect(slide.style.value).toEqual({ transform: 'translateY(300px)' })
     slide.to(0)
     expect(slide.style.value).toEqual({ transform: 'translateY(0px)', transition: 'transform 400ms ease' })
+  })
+})
+
+describe('the fake server', () => {
+  it('records a body as the wire carries it, reactive objects included', async () => {
+    const app = await bootApp({ replies: { 'x/y': { at: new Date(0), gone: undefined } } })
+    const form = reactive({ name: '铜钱', note: undefined as string | undefined })
+    const res = await request({ url: `${BASEURL}x/y`, data: form })
+    expect(app.server.last('x/y')?.body).toEqual({ name: '铜钱' })
+    expect(res.data).toEqual({ at: '1970-01-01T00:00:00.000Z' })
   })
 })

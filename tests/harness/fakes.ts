@@ -72,6 +72,11 @@ export function deferred<T = unknown>(): Deferred<T> {
   return { promise, resolve, reject }
 }
 
+/** What crosses the wire: JSON, so reactive objects, undefined fields and dates behave as they would. */
+function wire<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T
+}
+
 export class FakeServer {
   readonly requests: RecordedRequest[] = []
   /** requests nothing answers; the harness fails the test on them */
@@ -134,7 +139,7 @@ export class FakeServer {
       if (spec.failure) throw { errMsg: spec.failure }
       return { statusCode: spec.statusCode ?? 200, data: spec.data ?? '', header: spec.header ?? {} }
     }
-    return { statusCode: 200, data: structuredClone(out ?? ''), header: {} }
+    return { statusCode: 200, data: wire(out ?? ''), header: {} }
   }
 
   pathOf(url: string): string {
@@ -145,9 +150,10 @@ export class FakeServer {
     return async (o) => {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(o.header)) headers[k] = String(v)
-      const body = (
-        o.data && typeof o.data === 'object' ? structuredClone(o.data) : { value: o.data }
-      ) as Record<string, unknown>
+      const body = (o.data && typeof o.data === 'object' ? wire(o.data) : { value: o.data }) as Record<
+        string,
+        unknown
+      >
       return (await this.answer({
         path: this.pathOf(o.url),
         url: o.url,
