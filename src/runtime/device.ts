@@ -3,6 +3,7 @@
 
 import { APP_VERSION } from '@/config/app'
 import { keepFile, type PickedFile } from './files'
+import { showToast } from './feedback'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
@@ -153,6 +154,7 @@ export const browserDevice: DeviceDriver = {
     setTimeout(() => URL.revokeObjectURL(href), 1000)
   },
   async scanCode() {
+    showToast({ title: '当前设备不支持扫码，请手动输入', position: 'bottom' })
     throw fail('scanCode', 'not supported')
   },
   closeSplashScreen() {

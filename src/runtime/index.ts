@@ -4,7 +4,7 @@
 // Promise<boolean> (false = refused: unknown route, no page file, or the wrong move for a tab route). Build
 // routes with buildRoute(path, query): values are encoded and arrive decoded once in onLoad(query).
 // A value that must not travel in a URL goes as { handOver } and is read with useHandOver() in the opened
-// page. getPageBelow() / usePage().below() reach the page underneath; its `marks` record carries values
+// page; a hand-over may hold a callback, so that an answer (a picked address) reaches only its opener. getPageBelow() / usePage().below() reach the page underneath; its `marks` record carries values
 // back that it reads on its next onShow.
 // Page hooks (call in setup): onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom,
 // onBackPress (return true to keep the page), onPageScroll, onNavigationBarSearchInputClicked,
