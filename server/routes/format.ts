@@ -2,6 +2,7 @@
 import type { State } from '../state/store.js'
 import { fansOf, followSet, lotBids } from '../state/store.js'
 import type { Bid, Lot, Special, User } from '../state/types.js'
+import { isStepByStep } from '../bidding/index.js'
 
 export function bidRecord(state: State, bid: Bid, viewerId?: number) {
   const u = state.users.get(bid.userId)
@@ -93,7 +94,8 @@ export function lotDetail(state: State, lot: Lot, viewer: User | null) {
     deposit: lot.deposit,
     isDeposit: lot.isDeposit,
     commission: lot.commission,
-    byHandBid: lot.byHandBid,
+    // the sheet the app offers must match the rule the server enforces, shop conditions included
+    byHandBid: isStepByStep(state, lot) ? 1 : 0,
     freeShipping: lot.freeShipping,
     refund: lot.refund,
     startTime: lot.startTime,

@@ -151,6 +151,21 @@ describe('lot endpoints', () => {
     ).toBe(0)
   })
 
+  it('offers the step-by-step sheet wherever the shop conditions make bids step by step', async () => {
+    const { state } = server.lotmere
+    const lot = [...state.lots.values()].find((l) => l.saleStatus === 1 && !l.byHandBid)!
+    const shop = state.shops.get(lot.sellerId)!
+    const before = shop.bidSetUp
+    try {
+      shop.bidSetUp = '1'
+      expect((await post(server, 'goods/getDetails', { id: lot.id }, buyer)).body.byHandBid).toBe(1)
+      shop.bidSetUp = ''
+      expect((await post(server, 'goods/getDetails', { id: lot.id }, buyer)).body.byHandBid).toBe(0)
+    } finally {
+      shop.bidSetUp = before
+    }
+  })
+
   it('a viewed lot joins the footprint of today', async () => {
     const t = tokenFor(server, demoUsers.rival.id)
     await post(server, 'goods/getDetails', { id: 110 }, t)
