@@ -420,3 +420,23 @@ describe('what a page starts stops when it goes away', () => {
     expect([ticks, heard]).toEqual([2, 1])
   })
 })
+
+describe('the hand-over', () => {
+  it('arrives as the very object the opener handed over, so a callback answers only the opener', async () => {
+    const picked: unknown[] = []
+    const request = { onPick: (a: unknown) => picked.push(a), form: { id: 1 } }
+    let got: typeof request | undefined
+    const picker = defineComponent({
+      setup() {
+        got = useHandOver<typeof request>()
+        return () => h('div', 'picker')
+      },
+    })
+    const app = await bootApp({ pages: { [BIDS]: picker } })
+    await navigateTo(BIDS, { handOver: request })
+    await app.settle()
+    expect(got).toBe(request)
+    got?.onPick({ id: 7 })
+    expect(picked).toEqual([{ id: 7 }])
+  })
+})

@@ -2,7 +2,7 @@
 // a tab page, once created, lives for the app's run. Every move is queued, so moves made one after another
 // apply in that order even while a page's chunk is still loading.
 
-import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { ENTRY_ROUTE } from '@/config/app'
 import { findRoute, type RouteWindow } from '@/config/routes'
 import { pageLoader } from '@/config/pages'
@@ -154,7 +154,8 @@ async function createEntry(t: Target, handOver?: unknown): Promise<PageEntry | n
     console.error(`page ${t.path} failed to load`, e)
     return null
   }
-  return reactive({
+  // shallow: the hand-over and the marks stay the objects they were given
+  return shallowReactive({
     id: nextId++,
     route: t.path,
     query: Object.freeze({ ...t.query }),
