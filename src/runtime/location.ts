@@ -16,11 +16,10 @@ const MARK = 'lotmere'
 
 function browserDriver(): LocationDriver {
   let current = ''
-  let stop: (() => void) | null = null
   return {
     leave() {
-      stop?.()
-      // the app's own entry and the one kept behind it
+      // past the app's own entry and the one kept behind it; with nothing before the app this does nothing
+      // and the app stays as it was
       window.history.go(-2)
     },
     read: () => decodeHash(window.location.hash),
@@ -48,8 +47,7 @@ function browserDriver(): LocationDriver {
         }
       }
       window.addEventListener('popstate', onPop)
-      stop = () => window.removeEventListener('popstate', onPop)
-      return stop
+      return () => window.removeEventListener('popstate', onPop)
     },
   }
 }
