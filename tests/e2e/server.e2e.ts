@@ -26,12 +26,9 @@ describe('the app on the stand-in', () => {
     const [details] = await standIn.control.requests('goods/getDetails')
     expect(details.method).toBe('POST')
     expect(details.headers).toMatchObject({ versioncode: '2', token })
-    expect(details.body).toEqual({
-      id:
-        '101' === String(details.body && (details.body as { id: unknown }).id)
-          ? (details.body as { id: unknown }).id
-          : 101,
-    })
+    // the lot id comes from the route, so it may travel as text or number
+    expect(Object.keys(details.body as object)).toEqual(['id'])
+    expect(String((details.body as { id: unknown }).id)).toBe('101')
 
     // the page reached the lot socket of that lot
     await expect

@@ -143,6 +143,8 @@ export interface OpenOptions {
    * it with `page.clock.pauseAt`, `page.clock.runFor` and `page.clock.fastForward`.
    */
   clockAt?: number
+  /** a phone's user agent, so the app sees that platform (the push client id is per platform) */
+  userAgent?: string
 }
 
 const STORAGE_PREFIX = 'lotmere:'
@@ -150,7 +152,7 @@ const STORAGE_PREFIX = 'lotmere:'
 /** Opens the app of a stand-in in Chromium at 390x844 with touch, optionally signed in. */
 export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser()
-  const phone = await phonePage(browser, opts.name ?? 'app')
+  const phone = await phonePage(browser, opts.name ?? 'app', { userAgent: opts.userAgent })
   const { context, page } = phone
   const secrets = new Set<string>()
   if (opts.signInAs) {

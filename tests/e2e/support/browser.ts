@@ -41,8 +41,13 @@ export interface PhonePage {
 }
 
 /** A 390x844 page with touch, Chinese locale and the app's time zone. */
-export async function phonePage(browser: Browser, name: string): Promise<PhonePage> {
+export async function phonePage(
+  browser: Browser,
+  name: string,
+  opts: { userAgent?: string } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
+    ...(opts.userAgent ? { userAgent: opts.userAgent } : {}),
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
