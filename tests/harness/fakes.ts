@@ -137,7 +137,12 @@ export class FakeServer {
     if (out && typeof out === 'object' && REPLY in out) {
       const spec = out as ReplySpec
       if (spec.failure) throw { errMsg: spec.failure }
-      return { statusCode: spec.statusCode ?? 200, data: spec.data ?? '', header: spec.header ?? {} }
+      // status(200, null) sends a null body
+      return {
+        statusCode: spec.statusCode ?? 200,
+        data: spec.data === undefined ? '' : spec.data,
+        header: spec.header ?? {},
+      }
     }
     return { statusCode: 200, data: wire(out ?? ''), header: {} }
   }

@@ -31,6 +31,8 @@
  * - screen: `text()` (visible text of the top page and overlays), `find(text)`, `findAll(text)`,
  *   `has(text)`, `el(selector)`, `tap(textOrElement)`, `type(selectorOrElement, value)`.
  * - time: `advance(ms)`, `settle()` (let replies, navigation and rendering finish).
+ * - `errors`: what escaped while the app ran: Vue errors (still rethrown as before), unhandled
+ *   rejections and console.error calls. A page that copes with a failure leaves it empty.
  * The app is unmounted and every edge restored when the test ends.
  */
 
@@ -68,6 +70,7 @@ import { findRoute } from '@/config/routes'
 import { FakeDevice, FakeFeedback, FakeLayout, FakeServer, FakeSockets, type Reply } from './fakes'
 
 export * from './fakes'
+export * from './failures'
 
 export interface BootOptions {
   /** the hash the app is opened at, e.g. '/pages/product/product?id=5' */
@@ -95,6 +98,7 @@ export interface TestApp {
   navigations: ReturnType<typeof navigationLog>
   lotmere: LotmereApp
   root: HTMLElement
+  errors: unknown[]
 
   route(): string | undefined
   query(): Record<string, string>
@@ -175,6 +179,18 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   const root = document.createElement('div')
   document.body.appendChild(root)
   const lotmere = createLotmereApp({ browserFeedback: false, plugins: opts.plugins })
+  const errors: unknown[] = []
+  lotmere.app.config.errorHandler = (err) => {
+    errors.push(err)
+    throw err
+  }
+  const onRejection = (reason: unknown) => errors.push(reason)
+  process.on('unhandledRejection', onRejection)
+  const consoleError = console.error
+  console.error = (...args: unknown[]) => {
+    errors.push(args.length === 1 ? args[0] : args)
+    consoleError(...args)
+  }
 
   async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) {
@@ -248,6 +264,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     navigations: navigationLog(),
     lotmere,
     root,
+    errors,
 
     route: () => topPage()?.route,
     query: () => ({ ...(topPage()?.query ?? {}) }),
@@ -318,6 +335,8 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
     unmount() {
       if (current !== app) return
       current = null
+      process.off('unhandledRejection', onRejection)
+      console.error = consoleError
       lotmere.stop()
       root.remove()
       document.body.innerHTML = ''

@@ -48,6 +48,9 @@ export function pricesAfter(
   return { now: priceFen, up: priceFen + step, stepPrice: priceFen + step, entrusted: formatFen(priceFen) }
 }
 
+// a list from the wire may hold nulls or numbers among its records
+const isRecord = (b: unknown): boolean => typeof b === 'object' && b !== null && !Array.isArray(b)
+
 const number = (rows: BidRow[]): void => rows.forEach((r, i) => (r.index = i))
 
 /**
@@ -70,7 +73,7 @@ export function mergeLotPush<B extends BidLike>(
   if (!msg || typeof msg !== 'object') return null
   const m = msg as { bids?: unknown; delayCount?: unknown; startTime?: unknown; delayTime?: unknown }
   const next: Live<B> = { ...live, rows: [...live.rows] }
-  const bids = Array.isArray(m.bids) ? (m.bids as B[]) : []
+  const bids = Array.isArray(m.bids) ? (m.bids.filter(isRecord) as B[]) : []
   const me = String(currentUserId)
   for (let i = bids.length - 1; i >= 0; i -= 1) {
     const bid = bids[i]
@@ -91,7 +94,8 @@ export function mergeLotPush<B extends BidLike>(
 }
 
 /** The bid rows after a reload of the bid list (newest first); `me` stays as the server sent it. */
-export function fromBidList<B extends BidLike>(live: Live<B>, list: B[], step: number, now: number): Live<B> {
+export function fromBidList<B extends BidLike>(live: Live<B>, all: B[], step: number, now: number): Live<B> {
+  const list = all.filter(isRecord)
   const rows = list.slice(0, MAX_ROWS).map((b, i) => ({ ...b, index: i }) as BidRow<B>)
   const next: Live<B> = { ...live, rows, total: list.length, reloadTime: now }
   const front = list[0]

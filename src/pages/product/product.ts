@@ -214,12 +214,14 @@ const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))
 /** A bid's time in its row: "MM.DD HH:mm:ss". */
 export function bidTimeText(t: number): string {
   const d = new Date(Number(t))
+  if (Number.isNaN(d.getTime())) return ''
   return `${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${clockText(t)}`
 }
 
 /** "HH:mm:ss", beside the update control. */
 export function clockText(t: number): string {
   const d = new Date(Number(t))
+  if (Number.isNaN(d.getTime())) return ''
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 

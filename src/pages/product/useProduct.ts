@@ -19,7 +19,7 @@ import {
 import { WXRELOADURL } from '@/config/urls'
 import { GETDETAILS, GETGOODSBIDS, PUTCONCERN, SAVEBID, SAVEPROXYBID } from '@/common/api/goodsDetailApi'
 import { GETGOODSSPECIAL } from '@/common/api/homeApi'
-import { isActionOk, openBindPhone, payload, REQUEST_FAILED_TEXT } from '@/common/api/reply'
+import { hasCode, isActionOk, openBindPhone, payload, REQUEST_FAILED_TEXT } from '@/common/api/reply'
 import type { ApiReply, Bid, GoodsDetail, LotMedia, LotShop } from '@/common/api/records'
 import { storedToken, LOGIN_ROUTE } from '@/common/login'
 import { createLotSocket } from '@/common/lotSocket'
@@ -73,6 +73,9 @@ const MEASURE_DELAY_MS = 20
 export type Sheet = 'bid' | 'step' | 'proxy' | null
 
 const toastBottom = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
+
+// a lot is a record: a text or list in its place (a proxy's error page) leaves the screen as it was
+const isLot = (g: unknown): g is GoodsDetail => typeof g === 'object' && g !== null && !Array.isArray(g)
 
 async function call<T>(p: Promise<ApiReply<T>>): Promise<{ statusCode: number; data: T } | null> {
   try {
@@ -247,7 +250,7 @@ export function useProduct() {
   async function fullReload(): Promise<void> {
     if (!goodsId.value) return
     const g = await payload(GETDETAILS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
-    if (!g || gone) return
+    if (!isLot(g) || gone) return
     applyDetail(g)
   }
 
@@ -292,11 +295,11 @@ export function useProduct() {
     if (isActionOk(res.data)) {
       const g = await payload(GETDETAILS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
       followGuard = false
-      if (g && !gone) lot.shop = g.goodsShop ?? lot.shop
+      if (isLot(g) && !gone) lot.shop = g.goodsShop ?? lot.shop
       return
     }
     followGuard = false
-    if (Number((res.data as { errorCode?: unknown }).errorCode) === 1101) openBindPhone()
+    if (hasCode(res.data, 1101)) openBindPhone()
   }
 
   // ---- sheets ----

@@ -1,0 +1,229 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { bootApp, deferred, FAILURES, failureToast, leakedWords, type TestApp } from '../../../tests/harness'
+
+const DETAILS = 'goods/getDetails'
+const BIDS = 'goodsBid/getGoodsBids'
+const SPECIAL = 'goods/getGoodsSpecial'
+const SAVE = 'goodsBid/saveBid/token'
+const PROXY = 'goodsBid/saveProxyBid/token'
+const FOLLOW = 'user/putConcern/token'
+const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
+const SIGNED_IN = { lotMRtoken: 'T', lotMRcurrentTime: NOW, lotMRexpiresIn: 864e5 }
+
+const shop = { id: 3, jgU: 'lotmr_3', nickname: '古韵斋', isConcern: 0, deposit: 5000, score: 4.9, fans: 12 }
+const lot = (over: Record<string, unknown> = {}) => ({
+  id: 17,
+  userId: 3,
+  currentUserId: 1,
+  specialId: 0,
+  saleType: 1,
+  saleStatus: 1,
+  finishStatus: 0,
+  price: 400,
+  startPrice: 100,
+  priceIncreaseRange: 50,
+  highestPrice: 500,
+  bidCount: 3,
+  deposit: 200,
+  commission: 5,
+  byHandBid: 0,
+  startTime: NOW - 3600_000,
+  goodsDelayTime: NOW + 300_000,
+  delayCount: 0,
+  goodsName: '清代青花小碗',
+  goodsMeta: '品相如图',
+  goodsPicture: [{ id: 1, fileType: 1, img: '/p1.png', img240: '/s1.png', imgWM: '/w1.png', name: '' }],
+  goodsVideo: '',
+  goodsShop: shop,
+  ...over,
+})
+const bid = (id: number, price: number) => ({
+  id,
+  userId: 100 + id,
+  price,
+  gmtCreate: NOW - id * 1000,
+  nickname: `藏友${id}`,
+  buyerLevel: 'V1',
+  type: '1',
+  status: 0,
+})
+const BID_ROWS = [bid(2, 400), bid(1, 350)]
+
+const stub = defineComponent({ render: () => h('div', 'stub') })
+const PAGES = { 'pages/minePage/teleLogin/teleLogin': stub }
+
+async function open(replies: Record<string, unknown> = {}) {
+  return bootApp({
+    link: '/pages/product/product?id=17',
+    storage: SIGNED_IN,
+    replies: { 'sysParam/getLoginType': [], [DETAILS]: lot(), [BIDS]: BID_ROWS, ...replies },
+    now: NOW,
+    pages: PAGES,
+  })
+}
+
+const price = (app: TestApp) => app.el('[data-test="price"]')?.textContent?.trim()
+const rows = (app: TestApp) => app.root.querySelectorAll('[data-test="bid-row"]').length
+const bottomToasts = (app: TestApp) =>
+  app.feedback.toasts.filter((t) => t.position === 'bottom').map((t) => t.title)
+const sheetGo = (app: TestApp, name: string) => app.el(`[data-test="${name}"] .sheet__go`)!
+
+describe('lot page against failure replies', () => {
+  it.each(FAILURES)(
+    'a first load answered with %s leaves an empty page and no error',
+    async (form, reply) => {
+      const app = await open({ [DETAILS]: reply() })
+      expect(app.has('清代青花小碗')).toBe(false)
+      expect(price(app)).toBe('')
+      expect(app.el('[data-test="main-button"]')?.textContent?.trim()).toBe('')
+      expect(bottomToasts(app)).toEqual(failureToast(form))
+      expect(leakedWords(app)).toEqual([])
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)(
+    'a reload on the next show answered with %s keeps the lot as shown',
+    async (form, reply) => {
+      const app = await open()
+      app.server.on(DETAILS, reply())
+      await app.hideApp()
+      await app.showApp()
+      expect(app.server.calls(DETAILS)).toHaveLength(2)
+      expect(app.has('清代青花小碗')).toBe(true)
+      expect(price(app)).toBe('400')
+      expect(app.has('正在进行')).toBe(true)
+      expect(bottomToasts(app)).toEqual(failureToast(form))
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)('the bid rows answered with %s keep the rows and the price', async (form, reply) => {
+    const app = await open()
+    app.server.on(BIDS, reply())
+    await app.tap('更新出价')
+    expect(rows(app)).toBe(2)
+    expect(price(app)).toBe('400')
+    expect(bottomToasts(app)).toEqual(failureToast(form))
+    expect(app.errors).toEqual([])
+  })
+
+  it.each(FAILURES)('the special answered with %s leaves its title empty', async (form, reply) => {
+    const app = await open({ [DETAILS]: lot({ specialId: 9, saleType: 3 }), [SPECIAL]: reply() })
+    expect(app.has('清代青花小碗')).toBe(true)
+    expect(bottomToasts(app)).toEqual(failureToast(form))
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it.each(FAILURES)(
+    'a bid answered with %s releases the bid so the next tap sends again',
+    async (form, reply) => {
+      const app = await open({ [SAVE]: reply() })
+      for (let i = 0; i < 2; i++) {
+        await app.tap('[data-test="main-button"]')
+        await app.tap(sheetGo(app, 'bid-sheet'))
+      }
+      expect(app.server.calls(SAVE)).toHaveLength(2)
+      expect(price(app)).toBe('400')
+      expect(bottomToasts(app)).toEqual([...failureToast(form), ...failureToast(form)])
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)('a proxy bid answered with %s keeps the typed ceiling', async (form, reply) => {
+    const app = await open({ [PROXY]: reply() })
+    await app.tap('[data-test="main-button"]')
+    await app.tap('委托出价')
+    await app.advance(300)
+    await app.type('[data-test="proxy-input"]', '800')
+    await app.tap(sheetGo(app, 'proxy-sheet'))
+    expect(app.server.calls(PROXY)).toHaveLength(1)
+    await app.tap('[data-test="main-button"]')
+    await app.tap('委托出价')
+    await app.advance(300)
+    expect(app.el<HTMLInputElement>('[data-test="proxy-input"]')?.value).toBe('800')
+    await app.tap(sheetGo(app, 'proxy-sheet'))
+    expect(app.server.calls(PROXY)).toHaveLength(2)
+    expect(bottomToasts(app)).toEqual([...failureToast(form), ...failureToast(form)])
+    expect(app.errors).toEqual([])
+  })
+
+  it.each(FAILURES)('a follow answered with %s keeps "关注" and can be tapped again', async (form, reply) => {
+    const app = await open({ [FOLLOW]: reply() })
+    await app.tap('关注')
+    await app.tap('关注')
+    expect(app.server.calls(FOLLOW)).toHaveLength(2)
+    expect(app.has('已关注')).toBe(false)
+    expect(bottomToasts(app)).toEqual([...failureToast(form), ...failureToast(form)])
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['texts for numbers', { price: 'abc', priceIncreaseRange: 'x', bidCount: '3', highestPrice: 'y' }],
+    ['nulls', { goodsPicture: null, goodsShop: null, deposit: null, commission: null, goodsName: null }],
+    ['objects for lists and texts', { goodsPicture: {}, goodsVideo: 5, goodsMeta: {}, deposit: {} }],
+    ['a list for the shop', { goodsShop: [], saleStatus: 'x', startTime: 'x', goodsDelayTime: null }],
+    ['wrong shop fields', { goodsShop: { ...shop, fans: 'many', score: null, deposit: {}, nickname: 7 } }],
+  ])('a lot with %s draws without NaN or errors', async (_name, over) => {
+    const app = await open({ [DETAILS]: lot(over), [BIDS]: { rows: [] } })
+    await app.advance(2000)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['a list that is an object', { rows: [bid(1, 1)] }],
+    [
+      'rows of wrong types',
+      [{ ...bid(1, 1), price: 'abc', gmtCreate: 'x', nickname: null, buyerLevel: null }],
+    ],
+    ['rows that are not records', [null, 5, 'x']],
+  ])('bid rows with %s draw without NaN or errors', async (_name, list) => {
+    const app = await open({ [BIDS]: list })
+    await app.tap('更新出价')
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('sends one bid for two quick taps, and one follow', async () => {
+    const bidReply = deferred()
+    const followReply = deferred()
+    const app = await open({ [SAVE]: () => bidReply.promise, [FOLLOW]: () => followReply.promise })
+    await app.tap('[data-test="main-button"]')
+    const go = sheetGo(app, 'bid-sheet')
+    go.click()
+    go.click()
+    await app.settle()
+    await app.tap('关注')
+    await app.tap('关注')
+    expect(app.server.calls(SAVE)).toHaveLength(1)
+    expect(app.server.calls(FOLLOW)).toHaveLength(1)
+    bidReply.resolve({ errorCode: 0, msg: '出价成功' })
+    followReply.resolve({ errorCode: 9, msg: '稍后再试' })
+    await app.settle()
+    expect(app.errors).toEqual([])
+  })
+
+  it('after leaving, time sends nothing, opens no socket and no login', async () => {
+    const app = await bootApp({
+      link: '/pages/product/product?id=17',
+      replies: { 'sysParam/getLoginType': [], [DETAILS]: lot(), [BIDS]: BID_ROWS },
+      now: NOW,
+      pages: PAGES,
+    })
+    await app.tap('举报') // signed out: the login opens a second later, unless the page is gone
+    await app.back()
+    const sent = app.server.requests.length
+    const sockets = app.sockets.all.length
+    const routes = app.stack()
+    app.sockets.last()?.drop()
+    await app.advance(600_000)
+    expect(app.server.requests.length).toBe(sent)
+    expect(app.sockets.all.length).toBe(sockets)
+    expect(app.sockets.live()).toEqual([])
+    expect(app.stack()).toEqual(routes)
+    expect(app.errors).toEqual([])
+  })
+})
