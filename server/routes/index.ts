@@ -11,6 +11,7 @@ import { userRoutes } from './user.js'
 import { chatRoutes } from './chat.js'
 import { accountRoutes } from './account.js'
 import { shopRoutes } from './shop.js'
+import { paymentRoutes } from './payment.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -24,6 +25,7 @@ export const handlerTables: RouteTable[] = [
   chatRoutes,
   accountRoutes,
   shopRoutes,
+  paymentRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

@@ -1,7 +1,8 @@
-// The outside services the app signs in through, played by the stand-in: the WeChat authorisation and
-// the carrier's number check of the one-click login. Each hands out a short-lived grant that the sign-in
-// endpoints take exactly once, so nobody signs in by naming an openid or a phone number.
-import { randomBytes } from 'node:crypto'
+// The outside services the app signs in and pays through, played by the stand-in: the WeChat
+// authorisation, the carrier's number check of the one-click login and the WeChat app payment. Each hands
+// out a short-lived grant that is taken exactly once, so nobody signs in by naming an openid or a phone
+// number, and nobody pays an order by naming its number.
+import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
 
@@ -32,21 +33,43 @@ interface CarrierGrant {
   expiresAt: number
 }
 
+/** What the merchant side answers when WeChat reports a payment: the order is paid, or why not. */
+export type PaySettlement = { ok: true } | { ok: false; msg: string }
+
+interface PayGrant {
+  sign: string
+  expiresAt: number
+  /** carries out the payment on the merchant side, called once when the user confirms */
+  settle: () => PaySettlement
+}
+
 interface Grants {
   device: StandInDevice
   wechat: Map<string, WechatGrant>
   carrier: Map<string, CarrierGrant>
+  pay: Map<string, PayGrant>
+  /** signs the order information of this run; made at start, never a built-in key */
+  payKey: Buffer
 }
 
 export const WECHAT_GRANT_MS = 2 * 3600 * 1000
 export const CARRIER_GRANT_MS = 5 * 60 * 1000
+export const WECHAT_PAY_GRANT_MS = 2 * 3600 * 1000
+export const WECHAT_APP_ID = 'wx-lotmere-standin'
+export const WECHAT_PARTNER_ID = 'standin-merchant'
 
 const byApp = new WeakMap<AppContext, Grants>()
 
 function grants(app: AppContext): Grants {
   let g = byApp.get(app)
   if (!g) {
-    g = { device: { ...defaultDevice }, wechat: new Map(), carrier: new Map() }
+    g = {
+      device: { ...defaultDevice },
+      wechat: new Map(),
+      carrier: new Map(),
+      pay: new Map(),
+      payKey: randomBytes(32),
+    }
     byApp.set(app, g)
   }
   return g
@@ -120,6 +143,67 @@ export function takeCarrierToken(app: AppContext, token: unknown, now = Date.now
   return grant.expiresAt > now ? grant.phone : null
 }
 
+/** The order information of a WeChat app payment, as the app hands it to WeChat. */
+export interface WechatPayOrderInfo {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+function paySign(key: Buffer, info: Omit<WechatPayOrderInfo, 'sign'>): string {
+  const text = (Object.keys(info) as (keyof typeof info)[])
+    .sort()
+    .map((k) => `${k}=${info[k]}`)
+    .join('&')
+  return createHmac('sha256', key).update(text).digest('hex').toUpperCase()
+}
+
+/** Opens a WeChat payment whose confirmation runs `settle`; answers the order information for the app. */
+export function issueWechatPayGrant(
+  app: AppContext,
+  settle: () => PaySettlement,
+  now = Date.now(),
+): WechatPayOrderInfo {
+  const g = grants(app)
+  const unsigned = {
+    appid: WECHAT_APP_ID,
+    partnerid: WECHAT_PARTNER_ID,
+    prepayid: `wx${secret()}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: String(Math.floor(now / 1000)),
+  }
+  const sign = paySign(g.payKey, unsigned)
+  g.pay.set(unsigned.prepayid, { sign, expiresAt: now + WECHAT_PAY_GRANT_MS, settle })
+  return { ...unsigned, sign }
+}
+
+/**
+ * Takes the payment an order information names, once. The record must come back as it was issued
+ * (its signature checks); a made-up, altered, reused or expired one gives null.
+ */
+export function takeWechatPayGrant(
+  app: AppContext,
+  info: unknown,
+  now = Date.now(),
+): (() => PaySettlement) | null {
+  if (typeof info !== 'object' || info === null) return null
+  const r = info as Record<string, unknown>
+  const fields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp'] as const
+  if (!fields.every((k) => typeof r[k] === 'string') || typeof r.sign !== 'string') return null
+  const g = grants(app)
+  const grant = g.pay.get(r.prepayid as string)
+  if (!grant) return null
+  g.pay.delete(r.prepayid as string)
+  const unsigned = Object.fromEntries(fields.map((k) => [k, r[k]])) as Omit<WechatPayOrderInfo, 'sign'>
+  if (grant.expiresAt <= now || paySign(g.payKey, unsigned) !== r.sign) return null
+  return grant.settle
+}
+
 export async function outsideServicesPlugin(fastify: FastifyInstance, opts: { app: AppContext }) {
   const { app } = opts
 
@@ -135,6 +219,16 @@ export async function outsideServicesPlugin(fastify: FastifyInstance, opts: { ap
   fastify.post('/standin/carrier/token', async (_req, reply) => {
     const token = issueCarrierToken(app)
     return token ? { token } : reply.code(403).send({ msg: '未检测到本机号码' })
+  })
+
+  // The user confirmed the payment in the stand-in WeChat: WeChat tells the merchant, who settles the order.
+  fastify.post('/standin/wechat/pay', async (req, reply) => {
+    const settle = takeWechatPayGrant(app, req.body)
+    if (!settle) return reply.code(403).send({ errCode: -1, msg: '支付信息无效或已失效' })
+    const result = settle()
+    return result.ok
+      ? { errCode: 0, msg: '支付成功' }
+      : reply.code(409).send({ errCode: -1, msg: result.msg })
   })
 
   if (app.testMode) {
