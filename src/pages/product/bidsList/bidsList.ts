@@ -13,9 +13,9 @@ export function bidListLabel(index: number, status: number | string | undefined)
 }
 
 /** "￥" + price, in the lot page's price format. */
-export function bidPriceText(price: number | string): string {
+export function bidPriceText(price: number | string | null | undefined): string {
   const fen = toFen(price)
-  return `￥${Number.isFinite(fen) ? formatFen(fen) : price}`
+  return `￥${Number.isFinite(fen) ? formatFen(fen) : typeof price === 'string' ? price : ''}`
 }
 
 /** Bid time on a row: "MM.DD HH:mm:ss". */

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp, FAILURES, failureToast, leakedWords } from '../../../../tests/harness'
+
+const BIDS = 'goodsBid/getGoodsBids'
+const LINK = '/pages/product/bidsList/bidsList?goodsId=8'
+const at = (s: string) => new Date(`2027-01-01T${s}+08:00`).getTime()
+const bid = {
+  id: 1,
+  price: 110,
+  gmtCreate: at('09:30:00'),
+  nickname: '藏家',
+  buyerLevel: 'V2',
+  type: '1',
+  status: 0,
+}
+
+const rows = (app: Awaited<ReturnType<typeof bootApp>>) =>
+  app.root.querySelectorAll('[data-test="bid-row"]').length
+const toasts = (app: Awaited<ReturnType<typeof bootApp>>) => app.feedback.toastTexts()
+
+describe('bid list page against failure replies', () => {
+  it.each(FAILURES)(
+    'a first load answered with %s leaves an empty list and no error',
+    async (form, reply) => {
+      const app = await bootApp({ link: LINK, replies: { 'sysParam/getLoginType': [], [BIDS]: reply() } })
+      expect(rows(app)).toBe(0)
+      expect(app.el('.at')?.textContent).toBe('')
+      expect(toasts(app)).toEqual(failureToast(form))
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)('an update answered with %s keeps the rows and the load time', async (form, reply) => {
+    const app = await bootApp({ link: LINK, replies: { 'sysParam/getLoginType': [], [BIDS]: [bid] } })
+    await app.advance(5000)
+    app.server.once(BIDS, reply())
+    await app.tap('更新出价')
+    expect(rows(app)).toBe(1)
+    expect(app.has('藏家')).toBe(true)
+    expect(app.el('.at')?.textContent).toBe('10:00:00')
+    expect(toasts(app)).toEqual(failureToast(form))
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['a list that is an object', { rows: [bid] }, 0],
+    ['rows that are not records', [null, 3, 'x', bid], 1],
+    ['fields of wrong types', [{ ...bid, price: null, gmtCreate: 'x', nickname: null, buyerLevel: {} }], 1],
+  ])('a reply with %s draws without NaN or errors', async (_name, list, count) => {
+    const app = await bootApp({ link: LINK, replies: { 'sysParam/getLoginType': [], [BIDS]: list } })
+    expect(rows(app)).toBe(count)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+})
