@@ -1,6 +1,8 @@
 // JSON requests over the platform's HTTP client. A time-out or a network error rejects;
 // every HTTP status resolves.
 
+import { TIMEOUTS } from '@/config/app'
+
 export interface HttpRequestOptions {
   url: string
   method?: string
@@ -23,7 +25,7 @@ export interface HttpFailure {
 
 export type HttpDriver = (opts: Required<HttpRequestOptions>) => Promise<HttpResponse>
 
-export const REQUEST_TIMEOUT = 20000
+export const REQUEST_TIMEOUT = TIMEOUTS.request
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
@@ -34,10 +36,31 @@ function parseBody(text: string): unknown {
   }
 }
 
-const browserDriver: HttpDriver = async (opts) => {
+/**
+ * Runs a fetch under a time-out. A time-out or any failure of `work` (network, a body that stops arriving)
+ * rejects with `{ errMsg: "<what>:fail timeout" }` or `{ errMsg: "<what>:fail <message>" }`.
+ */
+export async function withTimeout<T>(
+  what: string,
+  timeout: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout)
+  const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
+    return await work(ctrl.signal)
+  } catch (e) {
+    const failure: HttpFailure = {
+      errMsg: ctrl.signal.aborted ? `${what}:fail timeout` : `${what}:fail ${(e as Error).message}`,
+    }
+    throw failure
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const browserDriver: HttpDriver = (opts) =>
+  withTimeout('request', opts.timeout, async (signal) => {
     const headers: Record<string, string> = { 'content-type': 'application/json' }
     for (const [k, v] of Object.entries(opts.header)) headers[k] = String(v)
     const method = opts.method.toUpperCase()
@@ -45,21 +68,13 @@ const browserDriver: HttpDriver = async (opts) => {
       method,
       headers,
       body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(opts.data ?? {}),
-      signal: ctrl.signal,
+      signal,
     })
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
     return { statusCode: res.status, data: parseBody(text), header }
-  } catch (e) {
-    const failure: HttpFailure = {
-      errMsg: ctrl.signal.aborted ? 'request:fail timeout' : `request:fail ${(e as Error).message}`,
-    }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
-}
+  })
 
 let driver: HttpDriver = browserDriver
 

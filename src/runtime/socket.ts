@@ -1,5 +1,7 @@
 // WebSocket tasks. Handlers registered on a task fire only for that task.
 
+import { TIMEOUTS } from '@/config/app'
+
 export interface SocketTask {
   onOpen(cb: () => void): void
   onMessage(cb: (data: string) => void): void
@@ -11,7 +13,7 @@ export interface SocketTask {
 
 export type SocketDriver = (url: string) => SocketTask
 
-export const SOCKET_TIMEOUT = 60000
+export const SOCKET_TIMEOUT = TIMEOUTS.socket
 
 const browserDriver: SocketDriver = (url) => {
   const ws = new WebSocket(url)

@@ -2,7 +2,7 @@
 
 import { TIMEOUTS } from '@/config/app'
 import { fileAt } from './files'
-import type { HttpFailure } from './http'
+import { withTimeout, type HttpFailure } from './http'
 
 export interface UploadOptions {
   url: string
@@ -33,19 +33,10 @@ const browserDriver: UploadDriver = async (o) => {
   const form = new FormData()
   for (const [k, v] of Object.entries(o.formData)) form.append(k, String(v))
   form.append(o.name, blob, (blob as File).name || 'file')
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), o.timeout)
-  try {
-    const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal: ctrl.signal })
+  return withTimeout('uploadFile', o.timeout, async (signal) => {
+    const res = await fetch(o.url, { method: 'POST', body: form, headers: o.header, signal })
     return { statusCode: res.status, data: await res.text() }
-  } catch (e) {
-    const failure: HttpFailure = {
-      errMsg: ctrl.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error).message}`,
-    }
-    throw failure
-  } finally {
-    clearTimeout(timer)
-  }
+  })
 }
 
 let driver: UploadDriver = browserDriver
