@@ -27,11 +27,15 @@ export function releaseFile(path: string): void {
   if (typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(path)
 }
 
-/** The file's bytes as Base64 text, without a "data:" prefix. */
-export async function fileToBase64(path: string): Promise<string> {
-  const blob = blobs.get(path) ?? (await (await fetch(path)).blob())
+/** The blob's bytes as Base64 text, without a "data:" prefix. */
+export async function blobToBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer())
   let bin = ''
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
   return btoa(bin)
+}
+
+/** The file's bytes as Base64 text, without a "data:" prefix. */
+export async function fileToBase64(path: string): Promise<string> {
+  return blobToBase64(blobs.get(path) ?? (await (await fetch(path)).blob()))
 }

@@ -1,6 +1,7 @@
 // The messaging service over a WebSocket to the stand-in server (/im/ws). Requests carry an id and
 // are answered with the same id; the server also pushes received messages and the sync after login.
 import { connectSocket, type SocketTask } from '@/runtime/socket'
+import { blobToBase64 } from '@/runtime/files'
 import type {
   ChatThread,
   ChatUserInfo,
@@ -38,10 +39,7 @@ type Frame =
 
 async function pictureToBase64(image: LocalPicture): Promise<{ data: string; mime: string }> {
   const blob = typeof image === 'string' ? await (await fetch(image)).blob() : image
-  const bytes = new Uint8Array(await blob.arrayBuffer())
-  let bin = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return { data: btoa(bin), mime: blob.type || 'image/jpeg' }
+  return { data: await blobToBase64(blob), mime: blob.type || 'image/jpeg' }
 }
 
 export class StandInImService implements ImService {
