@@ -20,6 +20,9 @@ export function formatCompeteTime(ms: number | null | undefined): string {
   return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('YYYY.MM.DD  HH:mm') : ''
 }
 
+// a price as the server sends it; nothing for a missing one
+const priceText = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
 export function competeRow(
   tab: CompeteTab,
   row: { price: number | string; delayTime: number; isMeBid: unknown },
@@ -28,13 +31,13 @@ export function competeRow(
   const me = Boolean(row.isMeBid)
   if (tab === 'onGoing') {
     return {
-      priceLine: `当前价格：￥${row.price}`,
+      priceLine: `当前价格：￥${priceText(row.price)}`,
       timeLine: `截拍时间：${time}`,
       badge: me ? 'lead' : 'out',
     }
   }
   return {
-    priceLine: `成交价格：￥${row.price}`,
+    priceLine: `成交价格：￥${priceText(row.price)}`,
     timeLine: `截拍时间： ${time}`,
     badge: me ? 'pat' : 'notPat',
   }

@@ -24,16 +24,23 @@ export function emptyFootprint(): FootprintState {
   return { timeList: [], allGoods: {}, current: TODAY_ID, goodsList: [], footValue: '', isHasGoodsList: true }
 }
 
+// lists from the wire may hold nulls or numbers among their records
+const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
+// a number or text as the server sends it; nothing for a missing one
+const asText = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
 function rowsOf(goods: Record<string, FootLot[] | undefined>, value: string): FootLot[] {
   const rows = goods[value]
-  return Array.isArray(rows) ? rows : []
+  return Array.isArray(rows) ? rows.filter(isRecord) : []
 }
 
 /** A fresh reply always opens on today. */
 export function applyFootprint(state: FootprintState, reply: FootprintReply): void {
   // ids compare as numbers, whether the server sends 6 or "6"
-  state.timeList = Array.isArray(reply.date) ? reply.date.map((d) => ({ ...d, id: Number(d.id) })) : []
-  state.allGoods = reply.goods && typeof reply.goods === 'object' ? reply.goods : {}
+  state.timeList = Array.isArray(reply.date)
+    ? reply.date.filter(isRecord).map((d) => ({ ...d, id: Number(d.id) }))
+    : []
+  state.allGoods = isRecord(reply.goods) ? reply.goods : {}
   const today = state.timeList.find((d) => d.day === '今')
   state.current = today ? Number(today.id) : TODAY_ID
   state.goodsList = today ? rowsOf(state.allGoods, today.value) : []
@@ -87,16 +94,16 @@ export function footRows(rows: FootLot[]): FootRowView[] {
       out.push({
         ...base,
         priceLabel: '',
-        price: `￥${r.price}`,
+        price: `￥${asText(r.price)}`,
         statusText: '',
-        thirdLine: `出价次数：${r.bidCount} \u00a0 截拍时间：${formatFootTime(r.delayTime)}`,
+        thirdLine: `出价次数：${asText(r.bidCount)} \u00a0 截拍时间：${formatFootTime(r.delayTime)}`,
         opens: true,
       })
     } else if (s === 2) {
       out.push({
         ...base,
         priceLabel: '成交价格：',
-        price: `￥${r.price}`,
+        price: `￥${asText(r.price)}`,
         statusText: '已截拍',
         thirdLine: '',
         opens: true,

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { bootApp, FAILURES, failureToast, leakedWords, type TestApp } from '../../../../../tests/harness'
+import { topPage } from '@/runtime/navigation'
+
+const PATH = 'user/getMyTakePart/token'
+const SIGNED_IN = {
+  lotMRtoken: 'T',
+  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
+  lotMRexpiresIn: 30 * 86400000,
+}
+const LINK = '/pageB/mine/mine-page/myCompete/myCompete'
+const CLOSE = new Date('2027-01-05T09:07:00+08:00').getTime()
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    goodsId: from + i,
+    goodsPicture: '',
+    goodsName: `拍品${from + i}`,
+    price: 100,
+    delayTime: CLOSE,
+    isMeBid: true,
+  }))
+
+const open = (reply: unknown) =>
+  bootApp({
+    link: LINK,
+    storage: SIGNED_IN,
+    replies: {
+      'sysParam/getLoginType': [],
+      'user/isUserCid/token': { android: '', ios: '' },
+      'user/putUserCid': {},
+      [PATH]: reply,
+    },
+  })
+const shown = (app: TestApp) => app.root.querySelectorAll('[data-test="compete-row"]').length
+
+describe('my bids against failure replies', () => {
+  it.each(FAILURES)(
+    'a first page answered with %s shows the empty state and no error',
+    async (form, reply) => {
+      const app = await open(reply())
+      expect(app.has('您还没有参拍记录')).toBe(true)
+      expect(app.feedback.toastTexts()).toEqual(failureToast(form))
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)(
+    'a next page answered with %s keeps the rows and asks the same page again',
+    async (form, reply) => {
+      const app = await open(rows(1, 10))
+      app.server.once(PATH, reply())
+      await app.reachBottom()
+      expect(shown(app)).toBe(10)
+      app.server.once(PATH, rows(11, 2))
+      await app.reachBottom()
+      expect(app.server.calls(PATH).map((r) => r.body.offset)).toEqual([0, 10, 10])
+      expect(shown(app)).toBe(12)
+      expect(app.feedback.toastTexts()).toEqual(failureToast(form))
+      expect(app.errors).toEqual([])
+    },
+  )
+
+  it.each(FAILURES)('a pull-down answered with %s stops the indicator', async (_form, reply) => {
+    const app = await open(rows(1, 3))
+    app.server.once(PATH, reply())
+    await app.pullDown()
+    expect(topPage()?.refreshing).toBe(false)
+    expect(app.errors).toEqual([])
+  })
+
+  it.each([
+    ['a list that is an object', { rows: rows(1, 2) }, 0],
+    ['rows that are not records', [null, 7, ...rows(1, 1)], 1],
+    [
+      'fields of wrong types',
+      [{ goodsId: 1, goodsName: null, price: null, delayTime: 'x', isMeBid: '0' }],
+      1,
+    ],
+  ])('a reply with %s draws without NaN or errors', async (_name, reply, count) => {
+    const app = await open(reply)
+    expect(shown(app)).toBe(count)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('after leaving, a late pull-down reply and time change nothing', async () => {
+    const app = await open(rows(1, 3))
+    await app.back()
+    const sent = app.server.requests.length
+    await app.advance(600_000)
+    expect(app.server.requests.length).toBe(sent)
+    expect(app.errors).toEqual([])
+  })
+})
