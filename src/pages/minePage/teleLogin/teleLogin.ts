@@ -94,11 +94,10 @@ export function useTeleLogin() {
       bottomToast(msg)
       return
     }
+    // a body that is no record (a proxy's error page) sent no code: no wait for the user
+    if (typeof res.data !== 'object' || res.data === null) return
     button.sent()
-    const body = (typeof res.data === 'object' && res.data !== null ? res.data : {}) as {
-      phone?: unknown
-      checkCode?: unknown
-    }
+    const body = res.data as { phone?: unknown; checkCode?: unknown }
     if (String(body.phone ?? '') === number) {
       bottomToast('发送成功')
       checkCode = String(body.checkCode ?? '')
