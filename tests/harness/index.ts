@@ -71,6 +71,7 @@ import { FakeDevice, FakeFeedback, FakeLayout, FakeServer, FakeSockets, type Rep
 
 export * from './fakes'
 export * from './failures'
+export * from './signedIn'
 
 export interface BootOptions {
   /** the hash the app is opened at, e.g. '/pages/product/product?id=5' */

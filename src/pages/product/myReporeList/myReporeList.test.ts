@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp } from '../../../../tests/harness'
+import { bootSignedIn } from '../../../../tests/harness'
 
 const LIST = 'goods/getMyGoodsReport/token'
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
-const LAUNCH = {
-  'sysParam/getLoginType': [],
-  'user/isUserCid/token': { android: '', ios: '' },
-  'user/putUserCid': {},
-}
 
 const report = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -29,11 +19,9 @@ const report = (id: number, status: number, extra: Record<string, unknown> = {})
 
 describe('my reports', () => {
   it('marks each report by its review and shows the outcome lines only when they are set', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: '/pages/product/myReporeList/myReporeList',
-      storage: SIGNED_IN,
       replies: {
-        ...LAUNCH,
         [LIST]: [
           report(1, 0, {
             punish: '扣除保证金',
@@ -70,10 +58,9 @@ describe('my reports', () => {
   })
 
   it('a refused list stays empty', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: '/pages/product/myReporeList/myReporeList',
-      storage: SIGNED_IN,
-      replies: { ...LAUNCH, [LIST]: { errorCode: 1001, msg: '登录已失效' } },
+      replies: { [LIST]: { errorCode: 1001, msg: '登录已失效' } },
     })
     expect(app.root.querySelectorAll('[data-test="report"]')).toHaveLength(0)
     expect(app.feedback.toastTexts()).toEqual(['登录已失效'])

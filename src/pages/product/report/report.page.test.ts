@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, deferred, transportFailure, type RecordedRequest } from '../../../../tests/harness'
+import { bootSignedIn, deferred, transportFailure, type RecordedRequest } from '../../../../tests/harness'
 
-const LAUNCH = {
-  'sysParam/getLoginType': [],
-  'user/isUserCid/token': { android: '', ios: '' },
-  'user/putUserCid': {},
-}
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const DETAILS = 'goods/getDetails'
 const DICT = 'sysParam/getSysDictData/token'
 const UPLOAD = 'sysPicture/uploadTemporarys/token'
@@ -51,10 +41,9 @@ const uploadReply = (req: RecordedRequest) =>
 
 async function open(extra: Record<string, unknown> = {}) {
   uploaded = 0
-  return bootApp({
+  return bootSignedIn({
     link: '/pages/product/report/report?id=12',
-    storage: SIGNED_IN,
-    replies: { ...LAUNCH, [DETAILS]: lot, [DICT]: reasons, [UPLOAD]: uploadReply, ...extra },
+    replies: { [DETAILS]: lot, [DICT]: reasons, [UPLOAD]: uploadReply, ...extra },
     pages: { [MY_REPORTS]: defineComponent({ render: () => h('div', 'my reports') }) },
   })
 }

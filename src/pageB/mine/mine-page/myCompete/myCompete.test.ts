@@ -1,27 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bootApp,
+  bootSignedIn,
   deferred,
   status,
   transportFailure,
   type RecordedRequest,
+  type TestApp,
 } from '../../../../../tests/harness'
 import { defineComponent, h } from 'vue'
 import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'
-// what the app itself asks for at launch
-const LAUNCH = {
-  'sysParam/getLoginType': [],
-  'user/isUserCid/token': { android: '', ios: '' },
-  'user/putUserCid': {},
-}
-// a sign-in that is still valid at the harness's clock
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const LINK = '/pageB/mine/mine-page/myCompete/myCompete'
 const CLOSE = new Date('2027-01-05T09:07:00+08:00').getTime()
 
@@ -41,16 +30,14 @@ function byTab(table: Record<string, Record<number, unknown>>) {
   return (req: RecordedRequest) => table[String(req.body.status)]?.[Number(req.body.offset)] ?? []
 }
 
-const asked = (app: Awaited<ReturnType<typeof bootApp>>) =>
-  app.server.calls(PATH).map((r) => `${r.body.status}@${r.body.offset}`)
+const asked = (app: TestApp) => app.server.calls(PATH).map((r) => `${r.body.status}@${r.body.offset}`)
 
 const lotPage = defineComponent({ render: () => h('div', 'lot') })
 
 async function open(replies: Record<string, Record<number, unknown>>) {
-  return bootApp({
+  return bootSignedIn({
     link: LINK,
-    storage: SIGNED_IN,
-    replies: { ...LAUNCH, [PATH]: byTab(replies) },
+    replies: { [PATH]: byTab(replies) },
     pages: { 'pages/product/product': lotPage },
   })
 }
@@ -103,11 +90,9 @@ describe('my bids', () => {
 
   it('never puts a tab reply into the tab shown instead', async () => {
     const late = deferred()
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: LINK,
-      storage: SIGNED_IN,
       replies: {
-        ...LAUNCH,
         [PATH]: (req: RecordedRequest) =>
           req.body.status === 'finished' ? late.promise : rows('进行', 1, 2),
       },

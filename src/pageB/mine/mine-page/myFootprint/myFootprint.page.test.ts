@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp } from '../../../../../tests/harness'
+import { bootSignedIn, type TestApp } from '../../../../../tests/harness'
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'
-// what the app itself asks for at launch
-const LAUNCH = {
-  'sysParam/getLoginType': [],
-  'user/isUserCid/token': { android: '', ios: '' },
-  'user/putUserCid': {},
-}
-// a sign-in that is still valid at the harness's clock
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const LINK = '/pageB/mine/mine-page/myFootprint/myFootprint'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const pages = {
@@ -48,19 +36,17 @@ const pastOnly = {
   goods: { '2027-01-04': [lot(41, 1), lot(42, 6), lot(43, 5), lot(44, 2)] },
 }
 
-const dayCell = (app: Awaited<ReturnType<typeof bootApp>>, i: number) =>
-  app.root.querySelectorAll<HTMLElement>('[data-test="day"]')[i]
-const highlighted = (app: Awaited<ReturnType<typeof bootApp>>) =>
+const dayCell = (app: TestApp, i: number) => app.root.querySelectorAll<HTMLElement>('[data-test="day"]')[i]
+const highlighted = (app: TestApp) =>
   [...app.root.querySelectorAll<HTMLElement>('[data-test="day"]')].findIndex((c) =>
     c.classList.contains('on'),
   )
 
 describe('footprint page', () => {
   it('opens on today, shows a past day by its dot and skips deleted lots', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: LINK,
-      storage: SIGNED_IN,
-      replies: { ...LAUNCH, [GET]: pastOnly },
+      replies: { [GET]: pastOnly },
       pages,
     })
     expect(highlighted(app)).toBe(6)
@@ -84,10 +70,9 @@ describe('footprint page', () => {
   })
 
   it('clears the shown day, then reloads and returns to today', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: LINK,
-      storage: SIGNED_IN,
-      replies: { ...LAUNCH, [GET]: pastOnly },
+      replies: { [GET]: pastOnly },
       pages,
     })
     await app.tap(dayCell(app, 3))
@@ -104,10 +89,9 @@ describe('footprint page', () => {
   })
 
   it('a clear refused for want of a phone opens the phone binding and keeps the list', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: LINK,
-      storage: SIGNED_IN,
-      replies: { ...LAUNCH, [GET]: pastOnly },
+      replies: { [GET]: pastOnly },
       pages,
     })
     await app.tap(dayCell(app, 3))
