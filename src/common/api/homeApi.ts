@@ -100,5 +100,6 @@ export const GETGOODSHAREIMAGE = api<[goodId: Id, type: PosterType], P<PosterUrl
  */
 export async function GETLOGINTYPESAVE(): Promise<void> {
   const types = await payload(GETLOGINTYPE(), { bindPhone: false })
-  if (types !== null) setStorageSync('loginType', types)
+  // a body that is no record (a proxy's error page) must not replace the stored types
+  if (types !== null && typeof types === 'object' && !Array.isArray(types)) setStorageSync('loginType', types)
 }
