@@ -1,5 +1,5 @@
 // The one-click login plug-in the app uses: looked up once, the stand-in unless a test installs another.
-import { BASEURL } from '@/config/urls'
+import { STANDIN_BASE } from '@/config/urls'
 import { standInOneClickPlugin } from './standIn'
 import type { OneClickPlugin } from './plugin'
 
@@ -8,7 +8,7 @@ export * from './plugin'
 let plugin: OneClickPlugin | null = null
 
 export function oneClickPlugin(): OneClickPlugin {
-  if (!plugin) plugin = standInOneClickPlugin(new URL('../standin/', BASEURL).href)
+  if (!plugin) plugin = standInOneClickPlugin(STANDIN_BASE)
   return plugin
 }
 

@@ -1,13 +1,11 @@
 // The WeChat services the app uses. The build has no real WeChat, so the default is the stand-in
 // that the stand-in server authorises; tests install fakes.
-import { BASEURL } from '@/config/urls'
+import { STANDIN_BASE } from '@/config/urls'
 import { standInWechatLogin } from './standIn'
 import type { WechatLoginService } from './login'
 
 export * from './login'
-
-/** Root of the stand-in server's outside-service endpoints, beside the REST root. */
-export const STANDIN_BASE = new URL('../standin/', BASEURL).href
+export { STANDIN_BASE }
 
 let loginService: WechatLoginService | null = null
 
