@@ -42,10 +42,12 @@ describe('web-view page and the tab pages against bad input and failing start-up
         plugins: [startupHooks],
         storage: { lotMRtoken: 'T', lotMRcurrentTime: NOW - 1000, lotMRexpiresIn: 3_600_000 },
         replies: Object.fromEntries(
-          ['sysParam/getLoginType', 'user/isUserCid/token', 'user/getJgUserInfo/token'].map((p) => [
-            p,
-            reply(),
-          ]),
+          [
+            'sysParam/getLoginType',
+            'user/isUserCid/token',
+            'user/putUserCid',
+            'user/getJgUserInfo/token',
+          ].map((p) => [p, reply()]),
         ),
       })
       for (const tab of TABS) {
