@@ -1,15 +1,15 @@
 // The stored sign-in (StoredLogin): three keys written together on every login, expired when the
 // time of storing plus the lifetime has passed. Also the push client id registration.
 import { GETLOGINTYPESAVE, ISUSERCID, PUTUSERCID, codeOf, type CidInfo } from '@/common/api'
+import { storedToken, TOKEN_KEY } from '@/common/api/define'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { showToast } from '@/runtime/feedback'
 import { navigateTo } from '@/runtime/navigation'
 import { getSystemInfoSync } from '@/runtime/device'
 import { getPushService } from '@/services/push'
 
-export { GETLOGINTYPESAVE }
+export { GETLOGINTYPESAVE, storedToken, TOKEN_KEY }
 
-export const TOKEN_KEY = 'lotMRtoken'
 export const CURRENT_TIME_KEY = 'lotMRcurrentTime'
 export const EXPIRES_IN_KEY = 'lotMRexpiresIn'
 export const STORED_LOGIN_KEYS = [TOKEN_KEY, CURRENT_TIME_KEY, EXPIRES_IN_KEY] as const
@@ -20,12 +20,6 @@ export const LOGIN_ROUTE = '/pages/minePage/teleLogin/teleLogin'
 export interface SignInReply {
   token: string
   expiresIn: number | string
-}
-
-/** the stored token, '' when signed out */
-export function storedToken(): string {
-  const t = getStorageSync<unknown>(TOKEN_KEY)
-  return typeof t === 'string' ? t : t === '' || t == null ? '' : String(t)
 }
 
 export function isSignedIn(): boolean {

@@ -38,9 +38,10 @@ export class EndpointArgumentError extends Error {
   }
 }
 
-function storedToken(): string {
+/** The stored token, '' when signed out. */
+export function storedToken(): string {
   const t = getStorageSync<unknown>(TOKEN_KEY)
-  return typeof t === 'string' ? t : String(t)
+  return typeof t === 'string' ? t : t == null ? '' : String(t)
 }
 
 /** The request an endpoint sends for these arguments; exported for the tests. */

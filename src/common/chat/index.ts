@@ -15,6 +15,7 @@ import type {
 } from '@/services/im/types'
 import { SYSTEM_ACCOUNT } from '@/services/im/types'
 import { useStore, type AppStore } from '@/store'
+import { storedToken } from '@/common/api/define'
 import { fetchChatCredentials } from './credentials'
 
 export { SYSTEM_ACCOUNT }
@@ -24,11 +25,6 @@ const SEEN_LIMIT = 2000
 /** a promise that never settles: callers chained on it do not run */
 function pending<T>(): Promise<T> {
   return new Promise<T>(() => {})
-}
-
-function storedToken(): string {
-  const t = getStorageSync<string>('lotMRtoken')
-  return typeof t === 'string' ? t : ''
 }
 
 /** the own chat user name written at init, '' when none */
