@@ -4,7 +4,8 @@ import websocket from '@fastify/websocket'
 import { WebSocket } from 'ws'
 import { imPlugin, issueChatCredentials, resolveImSettings, type ImSettings } from './index.js'
 import type { ChatAccountInfo } from './hub.js'
-import { setSocketDriver, type SocketTask } from '../../src/runtime/socket'
+import { setSocketDriver } from '../../src/runtime/socket'
+import { nodeSocket } from '../testing/helpers.js'
 import { StandInImService } from '../../src/services/im/standin'
 import { StandInPushService } from '../../src/services/push/standin'
 import { memoryBackend, setStorageBackend } from '../../src/runtime/storage'
@@ -230,16 +231,3 @@ describe('push stand-in', () => {
     push.stop()
   })
 })
-
-/** the runtime's socket task over the Node ws client */
-function nodeSocket(url: string): SocketTask {
-  const ws = new WebSocket(url)
-  return {
-    onOpen: (cb) => ws.on('open', () => cb()),
-    onMessage: (cb) => ws.on('message', (d) => cb(String(d))),
-    onError: (cb) => ws.on('error', (e) => cb(e)),
-    onClose: (cb) => ws.on('close', (code, reason) => cb({ code, reason: String(reason) })),
-    send: (d) => ws.readyState === ws.OPEN && ws.send(d),
-    close: (code, reason) => ws.close(code ?? 1000, reason),
-  }
-}

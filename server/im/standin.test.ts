@@ -2,11 +2,11 @@
 // one side, the app-side messaging service of another user on the other.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { WebSocket } from 'ws'
 import { createPinia, setActivePinia } from 'pinia'
 import { buildServer } from '../app.js'
 import { demoUsers } from '../seed/index.js'
-import { setSocketDriver, type SocketTask } from '../../src/runtime/socket'
+import { setSocketDriver } from '../../src/runtime/socket'
+import { nodeSocket } from '../testing/helpers.js'
 import { setHttpDriver, type HttpDriver } from '../../src/runtime/http'
 import { memoryBackend, setStorageBackend, setStorageSync } from '../../src/runtime/storage'
 import { setImServiceFactory } from '../../src/services/im'
@@ -24,18 +24,6 @@ const http: HttpDriver = async (opts) => {
   for (const [k, v] of Object.entries(opts.header)) headers[k] = String(v)
   const res = await fetch(url, { method: opts.method, headers, body: JSON.stringify(opts.data) })
   return { statusCode: res.status, data: await res.json(), header: {} }
-}
-
-function nodeSocket(url: string): SocketTask {
-  const ws = new WebSocket(url)
-  return {
-    onOpen: (cb) => ws.on('open', () => cb()),
-    onMessage: (cb) => ws.on('message', (d) => cb(String(d))),
-    onError: (cb) => ws.on('error', (e) => cb(e)),
-    onClose: (cb) => ws.on('close', (code, reason) => cb({ code, reason: String(reason) })),
-    send: (d) => void (ws.readyState === ws.OPEN && ws.send(d)),
-    close: (code, reason) => ws.close(code ?? 1000, reason),
-  }
 }
 
 async function signIn(userId: number): Promise<string> {

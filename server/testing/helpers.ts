@@ -1,5 +1,7 @@
 // Shared by the server's own tests: a stand-in built in memory and small request helpers.
 import type { FastifyInstance } from 'fastify'
+import { WebSocket } from 'ws'
+import type { SocketTask } from '../../src/runtime/socket'
 import { buildServer, type BuildOptions } from '../app.js'
 import { createSession } from '../state/sessions.js'
 
@@ -42,4 +44,17 @@ export async function post(
 export function tokenFor(server: FastifyInstance, userId: number): string {
   const { state, settings } = server.lotmere
   return createSession(state, userId, settings.sessionLifetimeMs).token
+}
+
+/** The app runtime's socket task over the Node ws client, for tests that run app code against the server. */
+export function nodeSocket(url: string): SocketTask {
+  const ws = new WebSocket(url)
+  return {
+    onOpen: (cb) => ws.on('open', () => cb()),
+    onMessage: (cb) => ws.on('message', (d) => cb(String(d))),
+    onError: (cb) => ws.on('error', (e) => cb(e)),
+    onClose: (cb) => ws.on('close', (code, reason) => cb({ code, reason: String(reason) })),
+    send: (d) => void (ws.readyState === ws.OPEN && ws.send(d)),
+    close: (code, reason) => ws.close(code ?? 1000, reason),
+  }
 }
