@@ -76,6 +76,10 @@ describe('lot page against failure replies', () => {
       const app = await open({ [DETAILS]: reply() })
       expect(app.has('清代青花小碗')).toBe(false)
       expect(price(app)).toBe('')
+      // the card keeps its labels but shows no value of a lot that never came
+      expect(app.el('.lot__label')?.textContent).toBe('')
+      expect(app.el('.lot__grid')?.textContent?.replace(/\s+/g, '')).toBe('起拍价加价幅度保证金佣金')
+      expect(app.el('.swiper-dot__counter')).toBeNull()
       expect(app.el('[data-test="main-button"]')?.textContent?.trim()).toBe('')
       expect(bottomToasts(app)).toEqual(failureToast(form))
       expect(leakedWords(app)).toEqual([])
