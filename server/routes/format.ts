@@ -49,20 +49,27 @@ export function lotCard(state: State, lot: Lot) {
   }
 }
 
-export function lotShop(state: State, sellerId: number, viewer: User | null) {
+/** A seller as every shop header shows it: picture, name, level, certification, deposit, score, follow. */
+export function sellerHead(state: State, sellerId: number, viewer: User | null) {
   const seller = state.users.get(sellerId)
   const shop = state.shops.get(sellerId)
   return {
-    id: sellerId,
-    jgU: seller?.jgUser ?? '',
     headimgurl: seller?.headimgurl ?? '',
-    sellerLevel: seller?.sellerLevel ?? '',
     nickname: seller?.nickname ?? '',
+    sellerLevel: seller?.sellerLevel ?? '',
     isAttestation: shop?.isAttestation === 1 ? 1 : 0,
     attestationType: shop?.attestationType ?? 1,
     deposit: shop?.deposit ?? 0,
-    isConcern: viewer && followSet(state.shopFollows, viewer.id).has(sellerId) ? 1 : 0,
     score: shop?.score ?? 0,
+    isConcern: viewer && followSet(state.shopFollows, viewer.id).has(sellerId) ? 1 : 0,
+  }
+}
+
+export function lotShop(state: State, sellerId: number, viewer: User | null) {
+  return {
+    id: sellerId,
+    jgU: state.users.get(sellerId)?.jgUser ?? '',
+    ...sellerHead(state, sellerId, viewer),
     fans: fansOf(state, sellerId),
   }
 }

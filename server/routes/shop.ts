@@ -1,8 +1,8 @@
 // The public shop pages and the discovery extras around the lot lists.
 import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
-import { fansOf, followSet, lotBids } from '../state/store.js'
-import { lotCard } from './format.js'
+import { fansOf, lotBids } from '../state/store.js'
+import { lotCard, sellerHead } from './format.js'
 import { sortLots } from './home.js'
 
 export const shopRoutes: RouteTable = {
@@ -12,18 +12,10 @@ export const shopRoutes: RouteTable = {
       const { state } = app
       const seller = state.users.get(body.sellerId)
       if (!seller) notFound('店铺')
-      const shop = state.shops.get(seller.id)
       return {
         id: seller.id,
-        headimgurl: seller.headimgurl,
-        nickname: seller.nickname,
-        sellerLevel: seller.sellerLevel,
-        isAttestation: shop?.isAttestation === 1 ? 1 : 0,
-        attestationType: shop?.attestationType ?? 1,
-        deposit: shop?.deposit ?? 0,
-        score: shop?.score ?? 0,
+        ...sellerHead(state, seller.id, user),
         fans: fansOf(state, seller.id),
-        isConcern: user && followSet(state.shopFollows, user.id).has(seller.id) ? 1 : 0,
         isShop: user?.id === seller.id ? 1 : 0,
       }
     },
@@ -48,17 +40,10 @@ export const shopRoutes: RouteTable = {
       if (!seller) notFound('店铺')
       const shop = state.shops.get(seller.id)
       return {
-        headimgurl: seller.headimgurl,
-        nickname: seller.nickname,
-        sellerLevel: seller.sellerLevel,
-        isAttestation: shop?.isAttestation === 1 ? 1 : 0,
-        attestationType: shop?.attestationType ?? 1,
-        isConcern: user && followSet(state.shopFollows, user.id).has(seller.id) ? 1 : 0,
+        ...sellerHead(state, seller.id, user),
         isBlackList: 0,
-        score: shop?.score ?? 0,
         argueRate: shop?.argueRate ?? 0,
         breakRate: shop?.breakRate ?? 0,
-        deposit: shop?.deposit ?? 0,
         openTime: shop?.openTime ?? seller.gmtCreate,
         province: seller.province,
         city: seller.city,
