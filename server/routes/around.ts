@@ -6,6 +6,7 @@ import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { Codes, notFound, ReplyError } from '../http/replies.js'
 import { lotBids, nextId, type State } from '../state/store.js'
 import type { Lot, LotReport, Media, User } from '../state/types.js'
+import { coverImg } from './format.js'
 
 const FOOTPRINT_DAYS = 7
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -15,10 +16,6 @@ const REPORT_MAX_META = 500
 function signedIn(ctx: RouteCtx<unknown>): User {
   if (!ctx.user) throw new ReplyError(Codes.notSignedIn, '请先登录')
   return ctx.user
-}
-
-function firstPicture(lot: Lot): string {
-  return lot.pictures[0]?.img ?? ''
 }
 
 /** Lots the user bid on: on auction, or ended (won, passed in, failed). */
@@ -41,7 +38,7 @@ export function myTakePart(state: State, userId: number, status: 'onGoing' | 'fi
       at,
       row: {
         goodsId: lot.id,
-        goodsPicture: firstPicture(lot),
+        goodsPicture: coverImg(lot),
         goodsName: lot.goodsName,
         price: lot.price,
         delayTime: lot.endTime,
@@ -87,7 +84,7 @@ export function userFootprint(state: State, userId: number, now: number) {
       .filter((l): l is Lot => Boolean(l))
       .map((lot) => ({
         goodsId: lot.id,
-        goodsPicture: firstPicture(lot),
+        goodsPicture: coverImg(lot),
         goodsName: lot.goodsName,
         price: lot.price,
         saleStatus: lot.saleStatus,

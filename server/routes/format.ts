@@ -26,6 +26,11 @@ export function mainPicture(lot: Lot) {
   return lot.pictures[0] ?? null
 }
 
+/** Address of the lot's first picture, '' when it has none. */
+export function coverImg(lot: Lot): string {
+  return mainPicture(lot)?.img ?? ''
+}
+
 export function lotCard(state: State, lot: Lot) {
   const pic = mainPicture(lot)
   const seller = state.users.get(lot.sellerId)

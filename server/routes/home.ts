@@ -3,7 +3,7 @@ import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { lotBids } from '../state/store.js'
 import type { Lot, User } from '../state/types.js'
-import { lotCard, specialStatus } from './format.js'
+import { coverImg, lotCard, specialStatus } from './format.js'
 
 const DAY = 24 * 3600 * 1000
 
@@ -205,7 +205,7 @@ export const homeRoutes: RouteTable = {
         specialGoods: [...state.lots.values()]
           .filter((l) => l.specialId === sp.id)
           .slice(0, 6)
-          .map((l) => ({ id: l.id, img: l.pictures[0]?.img ?? '', price: l.price })),
+          .map((l) => ({ id: l.id, img: coverImg(l), price: l.price })),
       }))
     },
   }),
@@ -285,7 +285,7 @@ export const homeRoutes: RouteTable = {
             .slice(0, 3)
             .map((l) => ({
               id: l.id,
-              img: l.pictures[0]?.img ?? '',
+              img: coverImg(l),
               price: l.price,
               bidCount: lotBids(state, l.id).length,
             })),

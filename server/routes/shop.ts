@@ -2,7 +2,7 @@
 import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { fansOf, lotBids } from '../state/store.js'
-import { lotCard, sellerHead } from './format.js'
+import { coverImg, lotCard, sellerHead } from './format.js'
 import { sortLots } from './home.js'
 
 export const shopRoutes: RouteTable = {
@@ -116,7 +116,7 @@ export const shopRoutes: RouteTable = {
           const seller = state.users.get(l.sellerId)
           return {
             id: l.id,
-            goodsPicture: l.pictures[0]?.img ?? '',
+            goodsPicture: coverImg(l),
             goodsName: l.goodsName,
             price: l.price,
             goodsUserHeadimgurl: seller?.headimgurl ?? '',
