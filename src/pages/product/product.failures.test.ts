@@ -191,7 +191,25 @@ describe('lot page against failure replies', () => {
     expect(app.errors).toEqual([])
   })
 
-  it('sends one bid for two quick taps, and one follow', async () => {
+  it.each([
+    ['a text that is no JSON', '<html>oops</html>'],
+    ['null', null],
+    ['a list', [bid(9, 900)]],
+    ['bids that are an object', { bids: { a: bid(9, 900) }, delayCount: 0 }],
+    ['bids that are not records', { bids: [null, 7, 'x'], delayCount: 0 }],
+    ['a bid of wrong types', { bids: [{ ...bid(9, 900), price: 'abc', gmtCreate: null }], delayCount: 0 }],
+    ['an extension of wrong types', { bids: [], delayCount: 'x', startTime: null, delayTime: 'soon' }],
+  ])('a pushed %s keeps the page whole', async (_name, message) => {
+    const app = await open()
+    app.sockets.last()!.push(message)
+    await app.advance(1000)
+    expect(app.has('清代青花小碗')).toBe(true)
+    expect(price(app)).not.toBe('')
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('sends one bid, one proxy bid and one follow for two quick taps each', async () => {
     const bidReply = deferred()
     const followReply = deferred()
     const app = await open({ [SAVE]: () => bidReply.promise, [FOLLOW]: () => followReply.promise })
@@ -205,6 +223,19 @@ describe('lot page against failure replies', () => {
     expect(app.server.calls(SAVE)).toHaveLength(1)
     expect(app.server.calls(FOLLOW)).toHaveLength(1)
     bidReply.resolve({ errorCode: 0, msg: '出价成功' })
+    await app.settle()
+    const proxyReply = deferred()
+    app.server.on(PROXY, () => proxyReply.promise)
+    await app.tap('[data-test="main-button"]')
+    await app.tap('委托出价')
+    await app.advance(300)
+    await app.type('[data-test="proxy-input"]', '800')
+    const proxyGo = sheetGo(app, 'proxy-sheet')
+    proxyGo.click()
+    proxyGo.click()
+    await app.settle()
+    expect(app.server.calls(PROXY)).toHaveLength(1)
+    proxyReply.resolve({ errorCode: 0, msg: '委托成功' })
     followReply.resolve({ errorCode: 9, msg: '稍后再试' })
     await app.settle()
     expect(app.errors).toEqual([])

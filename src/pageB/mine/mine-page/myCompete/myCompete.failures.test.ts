@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, failureToast, leakedWords, type TestApp } from '../../../../../tests/harness'
+import {
+  bootApp,
+  deferred,
+  FAILURES,
+  failureToast,
+  leakedWords,
+  type TestApp,
+} from '../../../../../tests/harness'
 import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'
@@ -85,7 +92,12 @@ describe('my bids against failure replies', () => {
 
   it('after leaving, a late pull-down reply and time change nothing', async () => {
     const app = await open(rows(1, 3))
+    const late = deferred()
+    app.server.once(PATH, () => late.promise)
+    await app.pullDown()
     await app.back()
+    expect(app.route()).not.toBe('pageB/mine/mine-page/myCompete/myCompete')
+    late.resolve(rows(1, 10))
     const sent = app.server.requests.length
     await app.advance(600_000)
     expect(app.server.requests.length).toBe(sent)
