@@ -7,7 +7,8 @@ import { coverImg, lotCard, specialStatus } from './format.js'
 
 const DAY = 24 * 3600 * 1000
 
-function page<T>(rows: T[], offset: number, count: number): T[] {
+/** One page of a list; a page holds at most 100 rows. */
+export function page<T>(rows: T[], offset: number, count: number): T[] {
   return rows.slice(offset, offset + Math.min(count, 100))
 }
 
@@ -30,6 +31,16 @@ function matchesText(state: State, lot: Lot, text: string): boolean {
     lot.goodsMeta.toLowerCase().includes(t) ||
     !!seller?.nickname.includes(t)
   )
+}
+
+/**
+ * Lots of a category (a top one takes in its children) that hold the search text; a missing or
+ * unusable category id keeps every category.
+ */
+function matching(state: State, lots: Lot[], categoryId: unknown, text = ''): Lot[] {
+  const cat = Number(categoryId)
+  const anyCategory = categoryId === undefined || categoryId === '' || !Number.isInteger(cat) || cat <= 0
+  return lots.filter((l) => (anyCategory || inCategory(state, l, cat)) && matchesText(state, l, text))
 }
 
 function rememberSearch(state: State, userId: number, text: string): void {
@@ -102,10 +113,7 @@ export const homeRoutes: RouteTable = {
       if (body.searchType === 2) lots = lots.filter((l) => isGoodShop(state, l.sellerId))
       else if (body.searchType === 3) lots = lots.filter((l) => l.saleType === 3)
       else if (body.searchType !== 1) return fail(1002, '查询类型不正确')
-      const cat = Number(body.categoryId)
-      if (body.categoryId !== undefined && body.categoryId !== '' && Number.isInteger(cat) && cat > 0)
-        lots = lots.filter((l) => inCategory(state, l, cat))
-      lots = lots.filter((l) => matchesText(state, l, body.searchText ?? ''))
+      lots = matching(state, lots, body.categoryId, body.searchText)
       if (user && body.offset === 0 && body.searchText?.trim())
         rememberSearch(state, user.id, body.searchText.trim())
       return page(sortLots(state, lots, body.subType ?? '', user, now), body.offset, body.count).map((l) =>
@@ -126,13 +134,9 @@ export const homeRoutes: RouteTable = {
       const { state } = app
       let lots = onAuction(state)
       switch (body.searchType) {
-        case 1: {
-          const cat = Number(body.categoryId)
-          if (body.categoryId !== undefined && body.categoryId !== '' && Number.isInteger(cat) && cat > 0)
-            lots = lots.filter((l) => inCategory(state, l, cat))
-          lots = lots.filter((l) => matchesText(state, l, body.searchText ?? ''))
+        case 1:
+          lots = matching(state, lots, body.categoryId, body.searchText)
           break
-        }
         case 2:
           lots = lots.filter((l) => l.startTime >= now - 3 * DAY && l.startTime <= now)
           break

@@ -3,7 +3,7 @@ import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { fansOf, lotBids } from '../state/store.js'
 import { coverImg, lotCard, sellerHead } from './format.js'
-import { sortLots } from './home.js'
+import { page, sortLots } from './home.js'
 
 export const shopRoutes: RouteTable = {
   'shop/getShopHomePage': route<{ sellerId: number }>({
@@ -26,9 +26,9 @@ export const shopRoutes: RouteTable = {
     handler: ({ app, body, user, now }) => {
       const { state } = app
       const lots = [...state.lots.values()].filter((l) => l.sellerId === body.sellerId && l.saleStatus === 1)
-      return sortLots(state, lots, body.subType ?? '', user, now)
-        .slice(body.offset, body.offset + Math.min(body.count, 100))
-        .map((l) => lotCard(state, l))
+      return page(sortLots(state, lots, body.subType ?? '', user, now), body.offset, body.count).map((l) =>
+        lotCard(state, l),
+      )
     },
   }),
 
