@@ -1,4 +1,5 @@
-import { placeBid, placeProxyBid } from '../bidding/index.js'
+import { placeBid, placeProxyBid, type BidOutcome } from '../bidding/index.js'
+import type { AppContext } from '../context.js'
 import { done, fail, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
@@ -26,6 +27,13 @@ function noteView(state: State, userId: number, goodsId: number, now: number): v
   else recordFootprint(state, userId, goodsId, now)
 }
 
+/** Hands the bids a placement made to the lot's sockets (which extends or settles the lot); the bidder's reply. */
+function announce(app: AppContext, goodsId: number, outcome: BidOutcome, now: number): BidOutcome['reply'] {
+  const lot = app.state.lots.get(goodsId)
+  if (lot) app.hub.afterBids(lot, outcome.bids, outcome.settleNow, now)
+  return outcome.reply
+}
+
 export const lotRoutes: RouteTable = {
   'goods/getDetails': route<{ id: number }>({
     schema: { id: 'id' },
@@ -49,10 +57,7 @@ export const lotRoutes: RouteTable = {
     phone: true,
     handler: ({ app, body, user, now }) => {
       if (![1, 2, 3].includes(body.type)) return fail(1002, '出价类型不正确')
-      const outcome = placeBid(app.state, user!.id, body, now)
-      const lot = app.state.lots.get(body.goodsId)
-      if (lot) app.hub.afterBids(lot, outcome.bids, outcome.settleNow, now)
-      return outcome.reply
+      return announce(app, body.goodsId, placeBid(app.state, user!.id, body, now), now)
     },
   }),
 
@@ -60,10 +65,7 @@ export const lotRoutes: RouteTable = {
     schema: { goodsId: 'id', postBid: 'number' },
     phone: true,
     handler: ({ app, body, user, now }) => {
-      const outcome = placeProxyBid(app.state, user!.id, body, now)
-      const lot = app.state.lots.get(body.goodsId)
-      if (lot) app.hub.afterBids(lot, outcome.bids, outcome.settleNow, now)
-      return outcome.reply
+      return announce(app, body.goodsId, placeProxyBid(app.state, user!.id, body, now), now)
     },
   }),
 
