@@ -17,7 +17,7 @@ export const failureToast = (form: FailureForm): string[] => (form === 'status50
 
 /** Words that only reach a screen when a wrong field type leaks into the view. */
 export function leakedWords(app: TestApp): string[] {
-  return app.text().match(/NaN|undefined|null|\[object Object\]|Infinity/g) ?? []
+  return app.text().match(/NaN|undefined|null|\[object Object\]|Infinity|\{\}|\[\]|\{"/g) ?? []
 }
 
 export type { ReplySpec }

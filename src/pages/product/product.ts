@@ -218,6 +218,11 @@ export function bidTimeText(t: number): string {
   return `${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${clockText(t)}`
 }
 
+/** A number or text of the wire as the screen shows it; nothing for a record, a list or null. */
+export function asText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
 /** "HH:mm:ss", beside the update control. */
 export function clockText(t: number): string {
   const d = new Date(Number(t))

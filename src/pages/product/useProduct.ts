@@ -51,6 +51,7 @@ import { createChatEntry, type ChatLike } from './chatEntry'
 import { emptyLive, fromBidList, mergeLotPush, type Live } from './live'
 import { formatFen, toFen } from './money'
 import {
+  asText,
   buildMedia,
   descriptionFolds,
   display,
@@ -76,6 +77,20 @@ const toastBottom = (title: string): void => showToast({ title, icon: 'none', po
 
 // a lot is a record: a text or list in its place (a proxy's error page) leaves the screen as it was
 const isLot = (g: unknown): g is GoodsDetail => typeof g === 'object' && g !== null && !Array.isArray(g)
+
+// the shop card shows these fields as they come; a record or null in their place shows nothing
+type ShownShop = Omit<LotShop, 'score'> & { score: number | string }
+function shownShop(s: LotShop): ShownShop {
+  return {
+    ...s,
+    jgU: asText(s.jgU),
+    nickname: asText(s.nickname),
+    sellerLevel: asText(s.sellerLevel),
+    // 0 hides the deposit badge, as a missing deposit did
+    deposit: Number(s.deposit) || 0,
+    score: asText(s.score),
+  }
+}
 
 async function call<T>(p: Promise<ApiReply<T>>): Promise<{ statusCode: number; data: T } | null> {
   try {
@@ -116,7 +131,7 @@ export function useProduct() {
     sharePicture: '',
     sellerChat: '',
     sellerUserId: 0,
-    shop: null as LotShop | null,
+    shop: null as ShownShop | null,
     bidCount: 0,
     deposit: '' as number | string,
     commission: 0 as number,
@@ -197,8 +212,8 @@ export function useProduct() {
   async function loadSpecial(id: number): Promise<void> {
     const s = await payload(GETGOODSSPECIAL(id), { strict: true })
     if (!s || gone) return
-    lot.specialTitle = s.title ?? ''
-    lot.specialCount = s.goodsCount ?? ''
+    lot.specialTitle = asText(s.title)
+    lot.specialCount = asText(s.goodsCount)
   }
 
   function applyDetail(g: GoodsDetail): void {
@@ -213,20 +228,21 @@ export function useProduct() {
     lot.step = toFen(g.priceIncreaseRange) || 0
     lot.startPrice = toFen(g.startPrice) || 0
     setPrices(toFen(g.price) || 0)
-    lot.name = g.goodsName ?? ''
-    lot.ratingFirm = g.ratingFirm ?? ''
-    lot.ratingNo = g.ratingNo ?? ''
-    lot.ratingUrl = g.ratingUrl ?? ''
-    lot.meta = g.goodsMeta ?? ''
+    lot.name = asText(g.goodsName)
+    lot.ratingFirm = asText(g.ratingFirm)
+    lot.ratingNo = asText(g.ratingNo)
+    lot.ratingUrl = asText(g.ratingUrl)
+    lot.meta = asText(g.goodsMeta)
     const m = buildMedia<LotMedia>(g.goodsPicture, g.goodsVideo)
     lot.media = m.media
     lot.sharePicture = m.sharePicture
-    lot.sellerChat = g.goodsShop?.jgU ?? ''
+    const shop = isLot(g.goodsShop) ? shownShop(g.goodsShop) : null
+    lot.sellerChat = shop?.jgU ?? ''
     lot.sellerUserId = g.userId
-    lot.shop = g.goodsShop ?? null
+    lot.shop = shop
     lot.bidCount = Number(g.bidCount) || 0
-    lot.deposit = g.deposit ?? ''
-    lot.commission = g.commission ?? 0
+    lot.deposit = asText(g.deposit)
+    lot.commission = Number(g.commission) || 0
     lot.byHandBid = !!g.byHandBid && String(g.byHandBid) !== '0'
     lot.freeShipping = g.freeShipping
     lot.refund = g.refund
@@ -295,7 +311,7 @@ export function useProduct() {
     if (isActionOk(res.data)) {
       const g = await payload(GETDETAILS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
       followGuard = false
-      if (isLot(g) && !gone) lot.shop = g.goodsShop ?? lot.shop
+      if (isLot(g) && isLot(g.goodsShop) && !gone) lot.shop = shownShop(g.goodsShop)
       return
     }
     followGuard = false
