@@ -149,23 +149,22 @@ function defaultRoute(spec: EndpointSpec): RouteDef<never> {
   })
 }
 
+/** The handler path of an endpoint: the endpoints of one path per key share a ":key" path. */
+function handlerPath(spec: EndpointSpec): string {
+  return spec.pathKeys ? `${spec.path}:key` : spec.path
+}
+
 /** Every endpoint path of the app's table with a default answer. */
 export function defaultRoutes(): RouteTable {
   const table: RouteTable = {}
-  for (const spec of ENDPOINTS) {
-    const path = spec.pathKeys ? `${spec.path}:key` : spec.path
-    table[path] = defaultRoute(spec)
-  }
+  for (const spec of ENDPOINTS) table[handlerPath(spec)] = defaultRoute(spec)
   return table
 }
 
 /** The data keys the app may send to a path, from its table (undefined for paths it never calls). */
 export function tableKeys(): Map<string, readonly string[]> {
   const out = new Map<string, readonly string[]>()
-  for (const spec of ENDPOINTS) {
-    const path = (spec.pathKeys ? `${spec.path}:key` : spec.path).replace(/^\/+/, '')
-    out.set(path, spec.keys)
-  }
+  for (const spec of ENDPOINTS) out.set(handlerPath(spec).replace(/^\/+/, ''), spec.keys)
   return out
 }
 
