@@ -18,31 +18,17 @@ import type {
 const api = moduleOf('sellerGoodsApi')
 
 export const GETSHOPCATEGORY = api<[token?: Token], P<ShopCategoryChoice[]>>('GETSHOPCATEGORY')
-export const ADDGOODS = api<
-  [
-    categoryId: NumOrText,
-    category: string,
-    goodsName: string,
-    goodsMeta: string,
-    video: string | -1,
-    picture: PictureTile[],
-    token?: Token,
-  ],
-  P<{ goodsId: number }>
->('ADDGOODS')
-export const PUTGOODS = api<
-  [
-    id: Id,
-    categoryId: NumOrText,
-    category: string,
-    goodsName: string,
-    goodsMeta: string,
-    video: string | -1,
-    picture: PictureTile[],
-    token?: Token,
-  ],
-  A
->('PUTGOODS')
+/** The fields of the lot form, in the order both endpoints take them. */
+type LotForm = [
+  categoryId: NumOrText,
+  category: string,
+  goodsName: string,
+  goodsMeta: string,
+  video: string | -1,
+  picture: PictureTile[],
+]
+export const ADDGOODS = api<[...fields: LotForm, token?: Token], P<{ goodsId: number }>>('ADDGOODS')
+export const PUTGOODS = api<[id: Id, ...fields: LotForm, token?: Token], A>('PUTGOODS')
 export const GETGOODSBYID = api<[id: Id, token?: Token], P<EditedGoods>>('GETGOODSBYID')
 export const GETRATINGCOMPANYLIST = api<[goodsId: Id, token?: Token], P<RatingCompany[]>>(
   'GETRATINGCOMPANYLIST',

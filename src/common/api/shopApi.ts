@@ -40,68 +40,39 @@ export const UPLOADTEMPORARY = api<
   P<{ fileKey: string }>
 >('UPLOADTEMPORARY')
 export const GETATTESTATIONINFO = api<[token?: Token], P<Attestation>>('GETATTESTATIONINFO')
-export const SUBMITCERTIFICATION = api<
-  [
-    categoryId: string,
-    shopCategory: string,
-    nickname: string,
-    shopLogo: string,
-    shopIntroduce: string,
-    name: string,
-    idCard: string,
-    phone: string,
-    idPortrait: string,
-    idEmblem: string,
-    idAndPortrait: string,
-    attestationType: AttestationType,
-    token?: Token,
-  ],
-  A
->('SUBMITCERTIFICATION')
-export const PUTCERTIFICATION = api<
-  [
-    id: Id,
-    categoryId: string,
-    shopCategory: string,
-    nickname: string,
-    shopLogo: string,
-    shopIntroduce: string,
-    name: string,
-    idCard: string,
-    phone: string,
-    idPortrait: string,
-    idEmblem: string,
-    idAndPortrait: string,
-    attestationType: AttestationType,
-    token?: Token,
-  ],
-  A
->('PUTCERTIFICATION')
-export const SUBMITENTERPRISEATTESTATION = api<
-  [
-    enterpriseName: string,
-    creditCode: string,
-    corporation: string,
-    corporationIdCard: string,
-    businessLicense: string,
-    corporationIdPortrait: string,
-    corporationIdEmblem: string,
-    token?: Token,
-  ],
-  A
->('SUBMITENTERPRISEATTESTATION')
+/** The fields of a personal shop certification, in the order both endpoints take them. */
+type Certification = [
+  categoryId: string,
+  shopCategory: string,
+  nickname: string,
+  shopLogo: string,
+  shopIntroduce: string,
+  name: string,
+  idCard: string,
+  phone: string,
+  idPortrait: string,
+  idEmblem: string,
+  idAndPortrait: string,
+  attestationType: AttestationType,
+]
+/** The fields of an enterprise certification, in the order both endpoints take them. */
+type Enterprise = [
+  enterpriseName: string,
+  creditCode: string,
+  corporation: string,
+  corporationIdCard: string,
+  businessLicense: string,
+  corporationIdPortrait: string,
+  corporationIdEmblem: string,
+]
+
+export const SUBMITCERTIFICATION = api<[...fields: Certification, token?: Token], A>('SUBMITCERTIFICATION')
+export const PUTCERTIFICATION = api<[id: Id, ...fields: Certification, token?: Token], A>('PUTCERTIFICATION')
+export const SUBMITENTERPRISEATTESTATION = api<[...fields: Enterprise, token?: Token], A>(
+  'SUBMITENTERPRISEATTESTATION',
+)
 export const PUTENTERPRISEATTESTATION = api<
-  [
-    enterpriseAttestationId: Id,
-    enterpriseName: string,
-    creditCode: string,
-    corporation: string,
-    corporationIdCard: string,
-    businessLicense: string,
-    corporationIdPortrait: string,
-    corporationIdEmblem: string,
-    token?: Token,
-  ],
+  [enterpriseAttestationId: Id, ...fields: Enterprise, token?: Token],
   A
 >('PUTENTERPRISEATTESTATION')
 export const SUBMITTOEXAMINE = api<[token?: Token], A>('SUBMITTOEXAMINE')

@@ -35,35 +35,19 @@ export const GETADDRESS = api<
   P<Address[]>
 >('GETADDRESS')
 export const GETADDRESSBYID = api<[id: Id, token?: Token], P<Address>>('GETADDRESSBYID')
-export const ADDADDRESS = api<
-  [
-    name: string,
-    phone: string,
-    province: string,
-    city: string,
-    area: string,
-    address: string,
-    isDefaultReceive: 0 | 1,
-    isDefaultSend: 0 | 1,
-    token?: Token,
-  ],
-  A
->('ADDADDRESS')
-export const PUTADDRESS = api<
-  [
-    id: Id,
-    name: string,
-    phone: string,
-    province: string,
-    city: string,
-    area: string,
-    address: string,
-    isDefaultReceive: 0 | 1,
-    isDefaultSend: 0 | 1,
-    token?: Token,
-  ],
-  A
->('PUTADDRESS')
+/** The fields of an address-book entry, in the order both endpoints take them. */
+type AddressFields = [
+  name: string,
+  phone: string,
+  province: string,
+  city: string,
+  area: string,
+  address: string,
+  isDefaultReceive: 0 | 1,
+  isDefaultSend: 0 | 1,
+]
+export const ADDADDRESS = api<[...fields: AddressFields, token?: Token], A>('ADDADDRESS')
+export const PUTADDRESS = api<[id: Id, ...fields: AddressFields, token?: Token], A>('PUTADDRESS')
 export const DELADDRESS = api<[id: Id, token?: Token], A>('DELADDRESS')
 export const INITIALIZEPAYMENTPASSWORD = api<
   [paymentPassword: string, realName: string, idCard: string, token?: Token],
