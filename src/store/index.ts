@@ -132,12 +132,8 @@ export const useStore = defineStore('lotmere', {
     },
 
     endTimeGetStorage(): void {
-      let stored: unknown = ''
-      try {
-        stored = getStorageSync(END_TIME_KEY)
-      } catch (e) {
-        console.warn('endTime not read', e)
-      }
+      // an unreadable value reads as ''
+      const stored: unknown = getStorageSync(END_TIME_KEY)
       if (stored !== '' && stored !== 0 && stored != null && Number.isFinite(Number(stored))) {
         this.endTime = Number(stored)
       }
