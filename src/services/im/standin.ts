@@ -2,6 +2,7 @@
 // are answered with the same id; the server also pushes received messages and the sync after login.
 import { connectSocket, type SocketTask } from '@/runtime/socket'
 import { blobToBase64 } from '@/runtime/files'
+import { getAppOrigin } from '@/runtime/origin'
 import type {
   ChatThread,
   ChatUserInfo,
@@ -20,9 +21,7 @@ export const IM_REQUEST_TIMEOUT = 10000
 export function imBaseUrl(): string {
   const env = (import.meta.env?.VITE_IMURL as string | undefined) ?? ''
   if (env) return env.endsWith('/') ? env : env + '/'
-  const loc = globalThis.location
-  const origin = loc && /^https?:$/.test(loc.protocol) ? loc.origin : 'http://127.0.0.1:8080'
-  return `${origin}/im/`
+  return `${getAppOrigin() || 'http://127.0.0.1:8080'}/im/`
 }
 
 interface Waiting {
