@@ -8,7 +8,7 @@ import type { Address, User } from '../state/types.js'
 import { consumeSmsCode, userByPhone } from './login.js'
 import { takeWechatGrant } from './outsideServices.js'
 import { storePicture } from './upload.js'
-import { addressRecord } from './user.js'
+import { addressRecord, isDefaultOf } from './user.js'
 
 const EMOJI = /[\u{1F300}-\u{1F64F}]/u
 const MOBILE = /^1\d{10}$/
@@ -269,7 +269,7 @@ export const accountRoutes: RouteTable = {
     // One address book serves both kinds (the add form names no kind); the default of the kind
     // asked for comes first.
     handler: ({ app, body, user }) => {
-      const isDefault = (a: Address) => (body.addressType === 2 ? a.isDefaultSend : a.isDefaultReceive)
+      const isDefault = (a: Address) => isDefaultOf(a, body.addressType)
       return app.state.addresses
         .filter((a) => a.userId === user!.id)
         .sort((a, b) => isDefault(b) - isDefault(a) || a.id - b.id)
@@ -287,7 +287,7 @@ export const accountRoutes: RouteTable = {
     schema: { addressType: 'int' },
     handler: ({ app, body, user }) => {
       const mine = app.state.addresses.filter((a) => a.userId === user!.id)
-      return addressRecord(mine.find((a) => (body.addressType === 2 ? a.isDefaultSend : a.isDefaultReceive)))
+      return addressRecord(mine.find((a) => isDefaultOf(a, body.addressType)))
     },
   }),
 

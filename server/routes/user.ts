@@ -22,10 +22,13 @@ export function addressRecord(a: Address | undefined) {
   return rest
 }
 
+/** Whether the address is the default of an AddressType: 2 the sending one, any other the receiving one. */
+export function isDefaultOf(a: Address, addressType: number): number {
+  return addressType === 2 ? a.isDefaultSend : a.isDefaultReceive
+}
+
 function defaultAddress(state: State, userId: number, kind: 1 | 2): Address | undefined {
-  return state.addresses.find(
-    (a) => a.userId === userId && (kind === 1 ? a.isDefaultReceive : a.isDefaultSend),
-  )
+  return state.addresses.find((a) => a.userId === userId && isDefaultOf(a, kind))
 }
 
 function involved(state: State, userId: number): number {
