@@ -10,7 +10,7 @@ import { seed } from './seed/index.js'
 import { LotHub } from './lotHub/hub.js'
 import { TestControl } from './testing/control.js'
 import { controlPlugin } from './testing/routes.js'
-import { apiPlugin, requestOrigin } from './http/api.js'
+import { apiPlugin, requestOrigin, sendJson } from './http/api.js'
 import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
 import { imPlugin } from './im/index.js'
@@ -63,21 +63,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (status === 500)
       console.error(`[stand-in] ${req.method} ${req.url.split('?')[0]}: ${err.message ?? err}`)
     const msg = status === 413 ? '请求数据过大' : status === 500 ? '服务器繁忙，请稍后再试' : '请求无效'
-    return reply
-      .code(status)
-      .type('application/json')
-      .send(JSON.stringify(fail(status, msg)))
+    return sendJson(reply, status, fail(status, msg))
   })
 
   // Our own pictures and uploads: never sniffed into something else.
   fastify.get('/media/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name
     const file = state.files.get(name)
-    if (!file)
-      return reply
-        .code(404)
-        .type('application/json')
-        .send(JSON.stringify(fail(Codes.noSuchPath, '文件不存在')))
+    if (!file) return sendJson(reply, 404, fail(Codes.noSuchPath, '文件不存在'))
     return reply
       .header('x-content-type-options', 'nosniff')
       .header('cache-control', 'public, max-age=3600')
@@ -109,12 +102,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     if (existsSync(root)) await fastify.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] })
   }
 
-  fastify.setNotFoundHandler((_req, reply) =>
-    reply
-      .code(404)
-      .type('application/json')
-      .send(JSON.stringify(fail(Codes.noSuchPath, '接口不存在'))),
-  )
+  fastify.setNotFoundHandler((_req, reply) => sendJson(reply, 404, fail(Codes.noSuchPath, '接口不存在')))
 
   hub.start()
   fastify.addHook('onClose', async () => {

@@ -11,7 +11,8 @@ import { absolutizeMedia } from './media.js'
 
 const json = 'application/json; charset=utf-8'
 
-function send(reply: FastifyReply, status: number, body: unknown): FastifyReply {
+/** Every JSON answer of the stand-in: the body serialised as it is, with its status. */
+export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
   return reply.code(status).type(json).send(JSON.stringify(body))
 }
 
@@ -66,8 +67,8 @@ export async function apiPlugin(
     })
 
     const match = routes.match(path)
-    if (!match) return send(reply, 404, fail(Codes.noSuchPath, '接口不存在'))
-    if (malformed) return send(reply, 400, fail(Codes.malformed, '请求数据不是合法的 JSON'))
+    if (!match) return sendJson(reply, 404, fail(Codes.noSuchPath, '接口不存在'))
+    if (malformed) return sendJson(reply, 400, fail(Codes.malformed, '请求数据不是合法的 JSON'))
 
     const injected = app.control?.takeFailure(match.key)
     if (injected && injected.mode !== 'wrongTypes') return app.control!.answerFailure(injected, req, reply)
@@ -83,7 +84,7 @@ export async function apiPlugin(
         session = found.session
         user = app.state.users.get(found.session.userId) ?? null
       } else if (mode === 'required') {
-        return send(
+        return sendJson(
           reply,
           200,
           found.kind === 'none'
@@ -92,20 +93,20 @@ export async function apiPlugin(
         )
       }
     }
-    if (def.phone && user && !user.phone) return send(reply, 200, fail(Codes.noPhone, '请先绑定手机号'))
+    if (def.phone && user && !user.phone) return sendJson(reply, 200, fail(Codes.noPhone, '请先绑定手机号'))
 
     // The app sends only the data keys of its endpoint table; anything else is a client fault.
     const allowed = keys.get(match.key)
     if (allowed && body !== null && typeof body === 'object' && !Array.isArray(body)) {
       const extra = Object.keys(body).find((k) => !allowed.includes(k))
-      if (extra !== undefined) return send(reply, 200, fail(Codes.badParams, `未知参数 ${extra}`))
+      if (extra !== undefined) return sendJson(reply, 200, fail(Codes.badParams, `未知参数 ${extra}`))
     }
 
     let checked: Record<string, unknown>
     if (def.rawBody) checked = body as Record<string, unknown>
     else {
       const res = checkBody(def.schema ?? {}, body)
-      if (!res.ok) return send(reply, 200, fail(Codes.badParams, res.msg))
+      if (!res.ok) return sendJson(reply, 200, fail(Codes.badParams, res.msg))
       checked = res.value
     }
 
@@ -114,15 +115,15 @@ export async function apiPlugin(
     try {
       result = await def.handler(ctx)
     } catch (e) {
-      if (e instanceof ReplyError) return send(reply, 200, e.body())
+      if (e instanceof ReplyError) return sendJson(reply, 200, e.body())
       // the path and the error only: bodies and headers may carry codes and tokens
       console.error(
         `[stand-in] ${match.key} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
       )
-      return send(reply, 500, fail(Codes.internal, '服务器繁忙，请稍后再试'))
+      return sendJson(reply, 500, fail(Codes.internal, '服务器繁忙，请稍后再试'))
     }
     let out = absolutizeMedia(result === undefined ? null : result, requestOrigin(req))
     if (injected) out = app.control!.mangleTypes(out)
-    return send(reply, 200, out)
+    return sendJson(reply, 200, out)
   })
 }

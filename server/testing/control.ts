@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { sendJson } from '../http/api.js'
 
 export type FailureMode = 'status500' | 'timeout' | 'nonJson' | 'nullBody' | 'wrongTypes'
 export const failureModes: FailureMode[] = ['status500', 'timeout', 'nonJson', 'nullBody', 'wrongTypes']
@@ -71,17 +72,14 @@ export class TestControl {
   async answerFailure(f: Failure, _req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
     switch (f.mode) {
       case 'status500':
-        return reply
-          .code(500)
-          .type('application/json')
-          .send(JSON.stringify({ errorCode: 500, msg: '服务器内部错误' }))
+        return sendJson(reply, 500, { errorCode: 500, msg: '服务器内部错误' })
       case 'nonJson':
         return reply
           .code(200)
           .type('text/html; charset=utf-8')
           .send('<html><body>502 Bad Gateway</body></html>')
       case 'nullBody':
-        return reply.code(200).type('application/json').send('null')
+        return sendJson(reply, 200, null)
       case 'timeout':
       default:
         // Hold the reply past the client's time-out; give up early when the client has gone.
@@ -98,10 +96,7 @@ export class TestControl {
             resolve()
           })
         })
-        return reply
-          .code(504)
-          .type('application/json')
-          .send(JSON.stringify({ errorCode: 504, msg: '请求超时' }))
+        return sendJson(reply, 504, { errorCode: 504, msg: '请求超时' })
     }
   }
 
