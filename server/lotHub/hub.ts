@@ -81,15 +81,25 @@ export class LotHub {
   push(lot: Lot, bids: Bid[]): void {
     const set = this.clients.get(lot.id)
     if (!set || set.size === 0) return
-    const message = {
+    this.broadcast(set, {
       bids: bids.map((b) => bidRecord(this.state, b)),
       delayCount: lot.delayCount,
       startTime: lot.startTime,
       delayTime: lot.endTime,
-    }
+    })
+  }
+
+  /** Sends a LotPush to every open socket, written once per origin the sockets came from. */
+  private broadcast(set: Set<Client>, message: unknown): void {
+    const texts = new Map<string, string>()
     for (const c of set) {
       if (c.socket.readyState !== c.socket.OPEN) continue
-      c.socket.send(JSON.stringify(absolutizeMedia(message, c.origin)))
+      let text = texts.get(c.origin)
+      if (text === undefined) {
+        text = JSON.stringify(absolutizeMedia(message, c.origin))
+        texts.set(c.origin, text)
+      }
+      c.socket.send(text)
     }
   }
 
@@ -114,8 +124,12 @@ export class LotHub {
     if (lot.saleStatus === 1) this.schedule(lot)
     const set = this.clients.get(lot.id)
     if (!set) return
-    const message = { bids: [], delayCount: lot.delayCount, startTime: lot.startTime, delayTime: lot.endTime }
-    for (const c of set) if (c.socket.readyState === c.socket.OPEN) c.socket.send(JSON.stringify(message))
+    this.broadcast(set, {
+      bids: [],
+      delayCount: lot.delayCount,
+      startTime: lot.startTime,
+      delayTime: lot.endTime,
+    })
   }
 
   schedule(lot: Lot): void {
