@@ -25,13 +25,5 @@ export function lookupSession(state: State, token: string | undefined, now = Dat
 /** Replaces a user's token after a phone change; the lifetime of the old one carries on. */
 export function reissueSession(state: State, old: Session, now = Date.now()): Session {
   state.sessions.delete(old.token)
-  const token = randomBytes(24).toString('hex')
-  const session: Session = {
-    token,
-    userId: old.userId,
-    createdAt: now,
-    expiresAt: now + (old.expiresAt - old.createdAt),
-  }
-  state.sessions.set(token, session)
-  return session
+  return createSession(state, old.userId, old.expiresAt - old.createdAt, now)
 }
