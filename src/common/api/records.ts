@@ -622,7 +622,8 @@ export interface OrderLogEntry {
   time: MsTime
 }
 
-export interface Order {
+/** An order, with the delivery address it was placed with. */
+export interface Order extends ShippingAddress {
   id: number
   orderCode: string
   orderStatus: OrderStatus
@@ -648,12 +649,6 @@ export interface Order {
   closeTime?: MsTime
   failReason?: string
   closeReason?: string
-  consigneeName: string
-  consigneeTelephone: string
-  province: string
-  city: string
-  area: string
-  detailAddress: string
   isAddress?: Flag
   logisticsCompany?: string
   logisticsCode?: string
