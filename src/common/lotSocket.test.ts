@@ -183,6 +183,20 @@ describe('reopen and stop', () => {
     expect(sock.connected).toBe(false)
   })
 
+  it('reports a failed connection, but not one it has already replaced', () => {
+    const onError = vi.fn()
+    sock.stop()
+    sock = createLotSocket({ lotId: 17, baseUrl: 'ws://h/imServer/', onError, random: () => 1 })
+    sock.open()
+    last().refuse()
+    expect(onError).toHaveBeenCalledTimes(1)
+    expect(sock.connecting).toBe(false)
+    const old = last()
+    sock.open()
+    old.refuse()
+    expect(onError).toHaveBeenCalledTimes(1)
+  })
+
   it('a pending retry is dropped by stop', () => {
     sock.open()
     last().refuse()

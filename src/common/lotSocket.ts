@@ -49,6 +49,8 @@ export interface LotSocketOptions {
   baseUrl?: string
   /** the connection is open (the page reloads its bid rows) */
   onOpen?: () => void
+  /** the connection failed (the page hides its loading indicator); the close that follows retries */
+  onError?: () => void
   /** a pushed text, as received */
   onMessage?: (text: string) => void
   heartbeatMs?: number
@@ -131,6 +133,7 @@ export function createLotSocket(o: LotSocketOptions): LotSocket {
       if (!mine()) return
       connecting = false
       connected = false
+      o.onError?.()
     })
     t.onMessage((text) => {
       if (!mine()) return

@@ -80,6 +80,24 @@ describe('chat entry', () => {
     expect(e.busy).toBe(true)
   })
 
+  it('starts the client again after a failed start, within the tap and on a later tap', async () => {
+    const f = fakeChat({ login: true })
+    f.chat.init.mockImplementation(() => Promise.reject(new Error('down')))
+    const d = deps(f.chat)
+    const e = createChatEntry(d)
+    e.tap()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(e.busy).toBe(false)
+    expect(f.chat.init).toHaveBeenCalledTimes(5)
+    f.chat.init.mockImplementation(async () => {
+      f.chat.isInit.mockReturnValue(true)
+    })
+    e.tap()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(f.chat.init).toHaveBeenCalledTimes(6)
+    expect(d.openDialog).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['signed out', { token: () => '' }, 'login'],
     ['on the own lot', { sellerName: () => 'me' }, 'self'],

@@ -114,6 +114,8 @@ export function createChatEntry(d: ChatEntryDeps): ChatEntry {
       initStarted = true
       chat.getJim()
       void quietly(chat.init(), 'init').then((ok) => {
+        // a failed start may be tried again by a later attempt or tap
+        initStarted = false
         if (!ok) return
         startLogin(chat, () => {
           subscribe(chat)

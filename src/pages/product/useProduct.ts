@@ -519,6 +519,7 @@ export function useProduct() {
         hideLoading()
         void getGoodsBids()
       },
+      onError: hideLoading,
       onMessage: onPush,
     })
   })
