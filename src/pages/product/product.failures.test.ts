@@ -199,6 +199,7 @@ describe('lot page against failure replies', () => {
     ['bids that are not records', { bids: [null, 7, 'x'], delayCount: 0 }],
     ['a bid of wrong types', { bids: [{ ...bid(9, 900), price: 'abc', gmtCreate: null }], delayCount: 0 }],
     ['an extension of wrong types', { bids: [], delayCount: 'x', startTime: null, delayTime: 'soon' }],
+    ['an extension without a closing time', { bids: [], delayCount: 2, startTime: 0, delayTime: 'soon' }],
   ])('a pushed %s keeps the page whole', async (_name, message) => {
     const app = await open()
     app.sockets.last()!.push(message)

@@ -49,6 +49,8 @@ describe('timeStep', () => {
     ],
     ['exactly at the end', start, NOW, 0, { kind: 'set', stateText: '正在进行', suffix: '结束', show: NOW }],
     ['after the end', start, NOW - 1, 0, { kind: 'none' }],
+    ['an end that is no time', start, NaN, 1, { kind: 'none' }],
+    ['a start that is no time', NaN, NOW + 1000, 0, { kind: 'none' }],
   ])('%s', (_name, s, e, delay, expected) => {
     expect(timeStep(s, e, delay, NOW)).toEqual(expected)
   })

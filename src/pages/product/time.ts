@@ -32,6 +32,8 @@ export type TimeStep =
   | { kind: 'set'; stateText: string; suffix: string; show: number }
 
 export function timeStep(startTime: number, endTime: number, delayCount: number, now: number): TimeStep {
+  // a start or end that is no time leaves the bar as it was rather than showing "NaN"
+  if (!Number.isFinite(startTime) || !Number.isFinite(endTime)) return { kind: 'none' }
   if (now < startTime) return { kind: 'set', stateText: UPCOMING, suffix: '开始', show: startTime }
   if (now > endTime) return { kind: 'none' }
   const suffix = delayCount > 0 ? `(第${delayCount}次延时)` : '结束'
