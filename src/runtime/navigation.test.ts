@@ -230,6 +230,11 @@ describe('queries', () => {
       '?id=3&url=https://a.example/x?b=1&c=2#top',
       { id: '3', url: 'https://a.example/x?b=1&c=2#top' },
     ],
+    [
+      'a whole link that carries escapes of its own, kept as given',
+      '?url=https://a.example/s?q=a%26b%3Dc&t=%E4%B8%AD#x',
+      { url: 'https://a.example/s?q=a%26b%3Dc&t=%E4%B8%AD#x' },
+    ],
     ['invalid percent-encoding, taken as given', '?q=%E4%zz&r=100%', { q: '%E4%zz', r: '100%' }],
     ['a key without value', '?flag&id=2', { flag: '', id: '2' }],
   ])('from outside: %s', async (_, search, expected) => {

@@ -26,7 +26,8 @@ export function decodeValue(raw: string): string {
 }
 
 // A value that starts with an absolute URL owns the rest of the query: outside senders append links
-// unencoded, with their own "?", "&", "=" and "#".
+// unencoded, with their own "?", "&", "=" and "#". Such a link is taken as given: decoding it would turn
+// its own escapes ("%26", "%23") into the characters they stand for and change the link.
 const ABSOLUTE_URL = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//
 
 export function parseQuery(text: string): Query {
@@ -37,7 +38,8 @@ export function parseQuery(text: string): Query {
     let piece = amp < 0 ? rest : rest.slice(0, amp)
     let next = amp < 0 ? '' : rest.slice(amp + 1)
     const eq = piece.indexOf('=')
-    if (eq >= 0 && ABSOLUTE_URL.test(piece.slice(eq + 1))) {
+    const rawLink = eq >= 0 && ABSOLUTE_URL.test(piece.slice(eq + 1))
+    if (rawLink) {
       piece = rest
       next = ''
     }
@@ -45,7 +47,8 @@ export function parseQuery(text: string): Query {
     if (!piece) continue
     const key = decodeValue(eq < 0 ? piece : piece.slice(0, eq))
     if (!key) continue
-    query[key] = eq < 0 ? '' : decodeValue(piece.slice(eq + 1))
+    const value = eq < 0 ? '' : piece.slice(eq + 1)
+    query[key] = rawLink ? value : decodeValue(value)
   }
   return query
 }
