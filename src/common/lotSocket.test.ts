@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setSocketDriver, type SocketTask } from '@/runtime/socket'
-import { createLotSocket, randomString, reconnectDelay, type LotSocket } from './lotSocket'
+import { createLotSocket, lotSocketUrl, randomString, reconnectDelay, type LotSocket } from './lotSocket'
 
 // A scripted socket: the test opens, pushes into, drops or refuses each one.
 class FakeSocket implements SocketTask {
@@ -80,6 +80,13 @@ describe('address', () => {
     expect(m?.[1]).toMatch(/^[ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678]+$/)
     sock.open()
     expect(sockets[1].url).not.toBe(sockets[0].url)
+  })
+
+  it.each([
+    [17, 'ws://h/imServer/17/S'],
+    ['5/../admin?x=1', 'ws://h/imServer/5%2F..%2Fadmin%3Fx%3D1/S'],
+  ])('keeps the lot id %s inside one path segment', (id, url) => {
+    expect(lotSocketUrl('ws://h/imServer/', id, 'S')).toBe(url)
   })
 
   it('draws every character of the alphabet', () => {

@@ -18,7 +18,8 @@ export function randomString(len = 32, now = Date.now(), rand: () => number = Ma
 }
 
 export function lotSocketUrl(base: string, lotId: string | number, suffix: string): string {
-  return `${base}${lotId}/${suffix}`
+  // the id comes from a link: it names one lot and never another path of the socket host
+  return `${base}${encodeURIComponent(String(lotId))}/${suffix}`
 }
 
 export interface Backoff {
