@@ -59,15 +59,22 @@ function decodeHash(hash: string): string {
 /** A location with no browser behind it: remembers what the app showed. */
 export function memoryLocation(initial = ''): LocationDriver & {
   shown: string[]
+  /** what the address bar holds now: the last hash shown, or one followed from outside */
+  address(): string
   back(): void
   open(hash: string): void
 } {
   let handlers: { onBack: () => void; onOpen: (hash: string) => void } | null = null
   const shown: string[] = []
+  let address = initial
   return {
     shown,
+    address: () => address,
     read: () => initial,
-    replace: (hash) => void shown.push(hash),
+    replace(hash) {
+      address = hash
+      shown.push(hash)
+    },
     listen(h) {
       handlers = h
       return () => {
@@ -75,7 +82,10 @@ export function memoryLocation(initial = ''): LocationDriver & {
       }
     },
     back: () => handlers?.onBack(),
-    open: (hash) => handlers?.onOpen(hash),
+    open(hash) {
+      address = hash
+      handlers?.onOpen(hash)
+    },
   }
 }
 

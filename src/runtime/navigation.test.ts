@@ -293,6 +293,19 @@ describe('the address bar', () => {
     expect(app.stack()).toEqual([HOME, LOT])
     expect(app.query()).toEqual({ id: '8' })
   })
+
+  it.each([
+    ['names no page', '/pages/nowhere/nowhere?id=1'],
+    ['names a page that is not built', '/pages/homeWebView/homeWebView'],
+    ['is the top page written another way', 'pages/product/product?id=8'],
+  ])('a link followed while the app runs that %s leaves the address bar on the top page', async (_, link) => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo(`${LOT}?id=8`)
+    await app.settle()
+    await app.openLink(link)
+    expect(app.stack()).toEqual([HOME, LOT])
+    expect(app.location.address()).toBe('/pages/product/product?id=8')
+  })
 })
 
 describe('pages reaching each other', () => {

@@ -397,13 +397,20 @@ export function startNavigation(link?: string): Promise<void> {
     .then(() => undefined)
 }
 
-/** Opens a route that came from outside the app: a tab is switched to, any other page opened on top. */
+/**
+ * Opens a route that came from outside the app: a tab is switched to, any other page opened on top. The
+ * address bar shows the top page again when the link opens nothing.
+ */
 export async function openLink(link: string): Promise<boolean> {
   const t = link ? resolve(link) : null
-  if (!t) return false
   const top = topPage()
-  if (top && top.route === t.path && top.search === t.search) return true
-  return t.window.tab ? switchTab(link) : navigateTo(link)
+  let opened = false
+  if (t) {
+    const shown = top?.route === t.path && top.search === t.search
+    opened = shown || (await (t.window.tab ? switchTab(link) : navigateTo(link)))
+  }
+  if (!opened || topPage() === top) mirror()
+  return opened
 }
 
 /** Forgets every page (tests boot a fresh app each time). */

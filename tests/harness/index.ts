@@ -23,7 +23,7 @@
  *   `openModal()`, or `answerNextModal(true)` beforehand), `loading` (null when hidden), `loadings`,
  *   `sheets` (`choose(i)`, `dismiss()`, `answerNextSheet(i)`).
  * - navigation: `route()`, `query()`, `stack()`, `navigations` (every move and whether it was refused),
- *   `location` (hashes the address bar showed), `back()` (the system back button), `openLink(hash)`.
+ *   `location` (hashes the address bar showed, `address()` now), `back()` (the system back button), `openLink(hash)`.
  * - window: `title()`, `tabBar` (badges and red dots), `pullDown()`, `reachBottom()`, `scroll(y)`,
  *   `hideApp()` / `showApp()`.
  * - `storage` (`get`, `set`, `keys`), `device` (clipboard, calls, previews, saved, picks, badge, splash),
@@ -93,7 +93,8 @@ export interface TestApp {
   feedback: FakeFeedback
   device: FakeDevice
   layout: FakeLayout
-  location: { shown: string[] }
+  /** `shown`: every hash the app put in the address bar; `address()`: what the bar holds now */
+  location: { shown: string[]; address(): string }
   tabBar: { badges: string[]; redDots: boolean[] }
   storage: { get<T = unknown>(key: string): T | ''; set(key: string, value: unknown): void; keys(): string[] }
   navigations: ReturnType<typeof navigationLog>
