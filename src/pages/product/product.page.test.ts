@@ -160,6 +160,8 @@ describe('lot page: loading and time state', () => {
   it('folds a description taller than 45 px behind "全部"', async () => {
     const app = await open()
     app.layout.set('.lot__meta', { height: 60 })
+    // a folded box measures its clamp, as in a browser
+    app.layout.set('[class*="--folded"]', { height: 40 })
     // measured 20 ms after every full reload, here the one of the next show
     await app.hideApp()
     await app.showApp()
@@ -167,6 +169,12 @@ describe('lot page: loading and time state', () => {
     expect(app.has('全部')).toBe(true)
     await app.tap('全部')
     expect(app.has('收起')).toBe(true)
+    await app.tap('收起')
+    // folded, the next show measures the whole text again and keeps the toggle
+    await app.hideApp()
+    await app.showApp()
+    await app.advance(20)
+    expect(app.has('全部')).toBe(true)
   })
 
   it('a special lot shows its special in place of the time bar, with the way in', async () => {
