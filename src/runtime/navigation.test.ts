@@ -156,6 +156,23 @@ describe('the page stack', () => {
     expect(events.slice(-1)).toEqual(['class:hide'])
   })
 
+  it.each([
+    ['switching to it', () => switchTab('pages/class/class')],
+    ['relaunching at it', () => reLaunch('pages/class/class')],
+  ])('a tab opened by %s loads as the top page, after the pages it closes', async (_, move) => {
+    const events: string[] = []
+    const tab = recorder('class', events, () =>
+      onLoad(() => events.push(`top:${getCurrentPages().at(-1)?.route}`)),
+    )
+    const app = await bootApp({ pages: { ...pages(events), 'pages/class/class': tab } })
+    await navigateTo(LOT)
+    await app.settle()
+    events.length = 0
+    await move()
+    await app.settle()
+    expect(events).toEqual(['lot:unload', 'class:load', 'top:pages/class/class', 'class:show', 'class:ready'])
+  })
+
   it('relaunch closes every page and opens one alone; back from it goes to the home tab', async () => {
     const events: string[] = []
     const app = await bootApp({ pages: pages(events) })

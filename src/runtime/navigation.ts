@@ -258,6 +258,8 @@ function mirror(): void {
 
 function setStack(next: PageEntry[]): void {
   const before = topPage()
+  // a new tab joins the drawn pages with the stack change, so that it loads as the top page
+  for (const p of next) if (p.window.tab && !state.tabs.includes(p)) state.tabs.push(p)
   const removed = state.stack.filter((p) => !next.includes(p))
   // top first, as the pages were stacked
   for (const p of removed.reverse()) if (!p.window.tab) unload(p)
@@ -272,10 +274,7 @@ function setStack(next: PageEntry[]): void {
 
 async function tabEntry(t: Target): Promise<PageEntry | null> {
   const existing = state.tabs.find((p) => p.route === t.path)
-  if (existing) return existing
-  const page = await createEntry(t)
-  if (page) state.tabs.push(page)
-  return page
+  return existing ?? createEntry(t)
 }
 
 /** Opens a page on top of the current one. Tab routes and unknown routes are refused. */
