@@ -40,8 +40,11 @@ class FakeSocket implements SocketTask {
   drop() {
     this.h.close?.({ code: 1006, reason: '' })
   }
+  fail() {
+    this.h.err?.(new Error('failed'))
+  }
   refuse() {
-    this.h.err?.(new Error('refused'))
+    this.fail()
     this.drop()
   }
 }
@@ -202,6 +205,18 @@ describe('reopen and stop', () => {
     sock.open()
     old.refuse()
     expect(onError).toHaveBeenCalledTimes(1)
+  })
+
+  it('a socket that fails without closing is closed when the heartbeat connects again', () => {
+    sock.open()
+    const failed = last()
+    failed.open()
+    failed.fail()
+    vi.advanceTimersByTime(60_000)
+    expect(sockets).toHaveLength(2)
+    expect(failed.closed).toBe(true)
+    sock.stop()
+    expect(last().closed).toBe(true)
   })
 
   it('a pending retry is dropped by stop', () => {

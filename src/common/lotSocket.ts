@@ -117,6 +117,8 @@ export function createLotSocket(o: LotSocketOptions): LotSocket {
   function connect(): void {
     if (!wanted || connected || connecting) return
     clearRetry()
+    // a socket that failed without closing is closed here, so none is left open behind the new one
+    if (task) detach()
     connecting = true
     const url = lotSocketUrl(o.baseUrl ?? WSURL, o.lotId, randomString())
     const t = connectSocket(url)
