@@ -213,6 +213,16 @@ describe('the page stack', () => {
     expect(app.stack()).toEqual([HOME, LOT, BIDS, REPORT, CLAUSE])
   })
 
+  it('reads a relative route against the page that asked, though an earlier move is still opening', async () => {
+    const app = await bootApp({ pages: pages([]) })
+    await navigateTo(LOT)
+    await app.settle()
+    void navigateTo('./bidsList/bidsList')
+    void navigateTo('./report/report')
+    await app.settle()
+    expect(app.stack()).toEqual([HOME, LOT, BIDS, REPORT])
+  })
+
   it('applies moves in the order they were made', async () => {
     const app = await bootApp({ pages: pages([]) })
     void navigateTo(LOT)

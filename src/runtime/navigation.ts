@@ -128,10 +128,10 @@ interface Target {
   search: string
 }
 
-function resolve(url: string): Target | null {
+/** `from`: the route a relative url is read against, the top page when the move was asked for. */
+function resolve(url: string, from = topPage()?.route ?? ''): Target | null {
   if (typeof url !== 'string' || !url.trim()) return null
-  const current = topPage()?.route ?? ''
-  const parsed = parseUrl(url.trim(), current)
+  const parsed = parseUrl(url.trim(), from)
   let win = findRoute(parsed.path)
   if (!win && /^\.{1,2}\//.test(url.trim())) {
     // a relative route written from another folder depth: try it from the root
@@ -279,8 +279,9 @@ async function tabEntry(t: Target): Promise<PageEntry | null> {
 
 /** Opens a page on top of the current one. Tab routes and unknown routes are refused. */
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<boolean> {
+  const from = topPage()?.route
   return enqueue(async () => {
-    const t = resolve(url)
+    const t = resolve(url, from)
     if (!t || t.window.tab) return record('navigateTo', url, false)
     const page = await createEntry(t, opts.handOver)
     if (!page) return record('navigateTo', url, false)
@@ -291,8 +292,9 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<boo
 
 /** Replaces the top page. A tab page is never closed: over a tab the new page is opened on top. */
 export function redirectTo(url: string, opts: NavigateOptions = {}): Promise<boolean> {
+  const from = topPage()?.route
   return enqueue(async () => {
-    const t = resolve(url)
+    const t = resolve(url, from)
     if (!t || t.window.tab) return record('redirectTo', url, false)
     const page = await createEntry(t, opts.handOver)
     if (!page) return record('redirectTo', url, false)
@@ -346,8 +348,9 @@ export function systemBack(): Promise<boolean> {
 
 /** Shows a tab page and closes every other page. */
 export function switchTab(url: string): Promise<boolean> {
+  const from = topPage()?.route
   return enqueue(async () => {
-    const t = resolve(url)
+    const t = resolve(url, from)
     if (!t || !t.window.tab) return record('switchTab', url, false)
     const page = await tabEntry(t)
     if (!page) return record('switchTab', url, false)
@@ -358,8 +361,9 @@ export function switchTab(url: string): Promise<boolean> {
 
 /** Closes every page but the tabs and opens the given one alone (a tab route shows that tab). */
 export function reLaunch(url: string, opts: NavigateOptions = {}): Promise<boolean> {
+  const from = topPage()?.route
   return enqueue(async () => {
-    const t = resolve(url)
+    const t = resolve(url, from)
     if (!t) return record('reLaunch', url, false)
     const page = t.window.tab ? await tabEntry(t) : await createEntry(t, opts.handOver)
     if (!page) return record('reLaunch', url, false)
