@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, failureToast, leakedWords, type TestApp } from '../../../../tests/harness'
+import { bootSignedIn, FAILURES, failureToast, leakedWords, type TestApp } from '../../../../tests/harness'
 
 const PATH = 'goods/getMyGoodsReport/token'
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const report = {
   id: 1,
   goodsName: '青花碗',
@@ -19,13 +14,9 @@ const report = {
   gmtCreate: new Date('2027-01-01T08:00:00+08:00').getTime(),
 }
 const open = (reply: unknown) =>
-  bootApp({
+  bootSignedIn({
     link: '/pages/product/myReporeList/myReporeList',
-    storage: SIGNED_IN,
     replies: {
-      'sysParam/getLoginType': [],
-      'user/isUserCid/token': { android: '', ios: '' },
-      'user/putUserCid': {},
       [PATH]: reply,
     },
   })

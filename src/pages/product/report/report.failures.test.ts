@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
-  bootApp,
+  bootSignedIn,
   deferred,
   FAILURES,
   failureToast,
@@ -9,8 +9,6 @@ import {
   type TestApp,
 } from '../../../../tests/harness'
 
-const NOW = new Date('2027-01-01T09:00:00+08:00').getTime()
-const SIGNED_IN = { lotMRtoken: 'T', lotMRcurrentTime: NOW, lotMRexpiresIn: 30 * 86400000 }
 const DETAILS = 'goods/getDetails'
 const DICT = 'sysParam/getSysDictData/token'
 const UPLOAD = 'sysPicture/uploadTemporarys/token'
@@ -38,13 +36,9 @@ const picture = {
 }
 
 async function open(extra: Record<string, unknown> = {}) {
-  return bootApp({
+  return bootSignedIn({
     link: `/${PAGE}?id=12`,
-    storage: SIGNED_IN,
     replies: {
-      'sysParam/getLoginType': [],
-      'user/isUserCid/token': { android: '', ios: '' },
-      'user/putUserCid': {},
       [DETAILS]: lot,
       [DICT]: reasons,
       [UPLOAD]: [picture],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  bootApp,
+  bootSignedIn,
   deferred,
   FAILURES,
   failureToast,
@@ -10,11 +10,6 @@ import {
 import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const LINK = '/pageB/mine/mine-page/myCompete/myCompete'
 const CLOSE = new Date('2027-01-05T09:07:00+08:00').getTime()
 const rows = (from: number, n: number) =>
@@ -28,13 +23,9 @@ const rows = (from: number, n: number) =>
   }))
 
 const open = (reply: unknown) =>
-  bootApp({
+  bootSignedIn({
     link: LINK,
-    storage: SIGNED_IN,
     replies: {
-      'sysParam/getLoginType': [],
-      'user/isUserCid/token': { android: '', ios: '' },
-      'user/putUserCid': {},
       [PATH]: reply,
     },
   })

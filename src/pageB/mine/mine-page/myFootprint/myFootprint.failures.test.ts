@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
-  bootApp,
+  bootSignedIn,
   deferred,
   FAILURES,
   failureToast,
@@ -11,11 +11,6 @@ import {
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'
-const SIGNED_IN = {
-  lotMRtoken: 'T',
-  lotMRcurrentTime: new Date('2027-01-01T09:00:00+08:00').getTime(),
-  lotMRexpiresIn: 30 * 86400000,
-}
 const days = Array.from({ length: 7 }, (_, id) => ({
   id,
   week: `周${'一二三四五六日'[id]}`,
@@ -35,13 +30,9 @@ const lot = {
 const today = { date: days, goods: { '2027-01-07': [lot] } }
 
 const open = (replies: Record<string, unknown>) =>
-  bootApp({
+  bootSignedIn({
     link: '/pageB/mine/mine-page/myFootprint/myFootprint',
-    storage: SIGNED_IN,
     replies: {
-      'sysParam/getLoginType': [],
-      'user/isUserCid/token': { android: '', ios: '' },
-      'user/putUserCid': {},
       ...replies,
     },
     pages: {
