@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, failureToast } from '../../tests/harness'
+import { bootApp, bootSignedIn, FAILURES, failureToast } from '../../tests/harness'
 import { setPushService } from '@/services/push'
 import { FakePushService } from '@/services/push/fake'
 import { setImServiceFactory } from '@/services/im'
 import { FakeImNetwork } from '@/services/im/fake'
 import { startupHooks } from './appHooks'
 
-const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
-const SIGNED_IN = { lotMRtoken: 'T', lotMRcurrentTime: NOW - 1000, lotMRexpiresIn: 3_600_000 }
 const TYPES = 'sysParam/getLoginType'
 const CID = 'user/isUserCid/token'
 const PUT_CID = 'user/putUserCid'
@@ -24,9 +22,9 @@ afterEach(() => {
 })
 
 const boot = (replies: Record<string, unknown>, signedIn = true) =>
-  bootApp({
+  (signedIn ? bootSignedIn : bootApp)({
     plugins: [startupHooks],
-    storage: signedIn ? { ...SIGNED_IN, loginType: { phoneNum: 1, wechat: 0 } } : {},
+    storage: signedIn ? { loginType: { phoneNum: 1, wechat: 0 } } : {},
     replies: {
       [TYPES]: { phoneNum: 1, wechat: 1 },
       [CID]: { android: '', ios: '' },

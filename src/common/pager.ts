@@ -5,7 +5,9 @@
 // - start/refresh begin a new generation from offset 0; a reply of an older generation is dropped, so a
 //   reply that comes back after a refresh, a tab or a sort change never lands in the list;
 // - a failed page puts offset, footer and guard back as they were, so the same page is asked for again on
-//   the next reach-bottom and no page of rows is skipped.
+//   the next reach-bottom and no page of rows is skipped;
+// - a failed refresh brings back the rows it emptied; `failed` with nothing `replied` is a first load
+//   that failed, which the page shows with a way to load again.
 import { reactive } from 'vue'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
@@ -33,6 +35,8 @@ export interface PagerState<T> {
   ended: boolean
   /** a reply of this generation has landed */
   replied: boolean
+  /** the last request failed */
+  failed: boolean
 }
 
 export interface Pager<T> {
@@ -40,7 +44,7 @@ export interface Pager<T> {
   readonly count: number
   /** first page from offset 0, without the pull-down flag */
   start(): Promise<void>
-  /** pull-down refresh: empties the list and loads from offset 0 */
+  /** pull-down refresh: empties the list and loads from offset 0; a failure brings the rows back */
   refresh(): Promise<void>
   /** reaching the bottom: the next page, when paging has not ended and nothing is in flight */
   loadMore(): Promise<void>
@@ -60,6 +64,7 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     refreshing: false,
     ended: false,
     replied: false,
+    failed: false,
   }) as PagerState<T>
 
   let generation = 0
@@ -76,9 +81,14 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     state.refreshing = false
     state.ended = false
     state.replied = false
+    state.failed = false
   }
 
-  async function run(refreshing: boolean): Promise<void> {
+  type Kept = Pick<PagerState<T>, 'rows' | 'lastBatch' | 'status' | 'offset' | 'ended' | 'replied'> & {
+    next: number
+  }
+
+  async function run(refreshing: boolean, kept?: Kept): Promise<void> {
     const gen = generation
     const offset = nextOffset
     const before = { status: state.status, offset: state.offset }
@@ -99,10 +109,17 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     state.busy = false
     state.refreshing = false
     if (!Array.isArray(batch)) {
+      state.failed = true
       state.status = before.status
       state.offset = before.offset
+      if (kept) {
+        const { next, ...rest } = kept
+        Object.assign(state, rest)
+        nextOffset = next
+      }
       return
     }
+    state.failed = false
     state.replied = true
     state.lastBatch = batch
     state.rows = state.rows.concat(batch)
@@ -119,8 +136,21 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
       return run(false)
     },
     refresh() {
+      const { rows, lastBatch, status, offset, ended, replied } = state
+      // a page in flight is dropped by the refresh, so the kept footer may page again
+      const kept = replied
+        ? {
+            rows,
+            lastBatch,
+            status: status === 'loading' ? 'more' : status,
+            offset,
+            ended,
+            replied,
+            next: nextOffset,
+          }
+        : undefined
       clear()
-      return run(true)
+      return run(true, kept)
     },
     loadMore() {
       if (state.busy || state.ended) return Promise.resolve()

@@ -5,6 +5,7 @@ import uniSegmentedControl from './uniSegmentedControl.vue'
 import uniSwiperDot from './uniSwiperDot.vue'
 import uniIcons from './uniIcons.vue'
 import uniNavBar from './uniNavBar.vue'
+import LoadFailed from './LoadFailed.vue'
 import { cssSize } from '@/runtime'
 
 describe('maskH5', () => {
@@ -113,5 +114,16 @@ describe('rpx', () => {
     ['10rpx 2px', 'calc(10 * var(--rpx, 0.52px)) 2px'],
   ])('%j becomes %j', (input, css) => {
     expect(cssSize(input)).toBe(css)
+  })
+})
+
+describe('LoadFailed', () => {
+  it('says the load failed and asks for a new one on "重新加载", not while one runs', async () => {
+    const w = mount(LoadFailed)
+    expect(w.text()).toContain('加载失败')
+    await w.get('button').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    await w.setProps({ loading: true })
+    expect(w.get('button').attributes('disabled')).toBeDefined()
   })
 })

@@ -72,6 +72,7 @@ import { FakeDevice, FakeFeedback, FakeLayout, FakeServer, FakeSockets, type Rep
 export * from './fakes'
 export * from './failures'
 export * from './signedIn'
+export * as make from './factories'
 
 export interface BootOptions {
   /** the hash the app is opened at, e.g. '/pages/product/product?id=5' */

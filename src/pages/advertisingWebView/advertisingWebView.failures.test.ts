@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootApp, FAILURES } from '../../../tests/harness'
+import { bootApp, bootSignedIn, FAILURES } from '../../../tests/harness'
 import { startupHooks } from '@/common/appHooks'
 import { setPushService } from '@/services/push'
 import { FakePushService } from '@/services/push/fake'
@@ -15,7 +15,6 @@ afterEach(() => {
   setPushService(null)
   setImServiceFactory(null)
 })
-const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
 
 describe('web-view page and the tab pages against bad input and failing start-up', () => {
   it.each([
@@ -37,10 +36,9 @@ describe('web-view page and the tab pages against bad input and failing start-up
   it.each(FAILURES)(
     'every tab draws while the start-up requests are answered with %s',
     async (_form, reply) => {
-      const app = await bootApp({
+      const app = await bootSignedIn({
         link: `/${TABS[0]}`,
         plugins: [startupHooks],
-        storage: { lotMRtoken: 'T', lotMRcurrentTime: NOW - 1000, lotMRexpiresIn: 3_600_000 },
         replies: Object.fromEntries(
           [
             'sysParam/getLoginType',

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, deferred, FAILURES, failureToast, leakedWords, type TestApp } from '../../../tests/harness'
+import {
+  bootApp,
+  bootSignedIn,
+  deferred,
+  make,
+  FAILURES,
+  failureToast,
+  leakedWords,
+  type TestApp,
+} from '../../../tests/harness'
 
 const DETAILS = 'goods/getDetails'
 const BIDS = 'goodsBid/getGoodsBids'
@@ -8,56 +17,18 @@ const SPECIAL = 'goods/getGoodsSpecial'
 const SAVE = 'goodsBid/saveBid/token'
 const PROXY = 'goodsBid/saveProxyBid/token'
 const FOLLOW = 'user/putConcern/token'
-const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
-const SIGNED_IN = { lotMRtoken: 'T', lotMRcurrentTime: NOW, lotMRexpiresIn: 864e5 }
-
-const shop = { id: 3, jgU: 'lotmr_3', nickname: '古韵斋', isConcern: 0, deposit: 5000, score: 4.9, fans: 12 }
-const lot = (over: Record<string, unknown> = {}) => ({
-  id: 17,
-  userId: 3,
-  currentUserId: 1,
-  specialId: 0,
-  saleType: 1,
-  saleStatus: 1,
-  finishStatus: 0,
-  price: 400,
-  startPrice: 100,
-  priceIncreaseRange: 50,
-  highestPrice: 500,
-  bidCount: 3,
-  deposit: 200,
-  commission: 5,
-  byHandBid: 0,
-  startTime: NOW - 3600_000,
-  goodsDelayTime: NOW + 300_000,
-  delayCount: 0,
-  goodsName: '清代青花小碗',
-  goodsMeta: '品相如图',
-  goodsPicture: [{ id: 1, fileType: 1, img: '/p1.png', img240: '/s1.png', imgWM: '/w1.png', name: '' }],
-  goodsVideo: '',
-  goodsShop: shop,
-  ...over,
-})
-const bid = (id: number, price: number) => ({
-  id,
-  userId: 100 + id,
-  price,
-  gmtCreate: NOW - id * 1000,
-  nickname: `藏友${id}`,
-  buyerLevel: 'V1',
-  type: '1',
-  status: 0,
-})
+const { NOW, bid } = make
+const shop = make.shop({ fans: 12 })
+const lot = (over: Record<string, unknown> = {}) => make.lot({ goodsShop: shop, ...over })
 const BID_ROWS = [bid(2, 400), bid(1, 350)]
 
 const stub = defineComponent({ render: () => h('div', 'stub') })
 const PAGES = { 'pages/minePage/teleLogin/teleLogin': stub }
 
 async function open(replies: Record<string, unknown> = {}) {
-  return bootApp({
+  return bootSignedIn({
     link: '/pages/product/product?id=17',
-    storage: SIGNED_IN,
-    replies: { 'sysParam/getLoginType': [], [DETAILS]: lot(), [BIDS]: BID_ROWS, ...replies },
+    replies: { [DETAILS]: lot(), [BIDS]: BID_ROWS, ...replies },
     now: NOW,
     pages: PAGES,
   })

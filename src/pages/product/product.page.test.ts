@@ -1,76 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, status, type TestApp } from '../../../tests/harness'
+import { bootApp, bootSignedIn, LAUNCH_REPLIES, make, status, type TestApp } from '../../../tests/harness'
 
-const LAUNCH = { 'sysParam/getLoginType': [] }
 const DETAILS = 'goods/getDetails'
 const BIDS = 'goodsBid/getGoodsBids'
 const SAVE = 'goodsBid/saveBid/token'
 const PROXY = 'goodsBid/saveProxyBid/token'
-const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
-const SIGNED_IN = { lotMRtoken: 'T', lotMRcurrentTime: NOW, lotMRexpiresIn: 864e5 }
-
-const shop = {
-  id: 3,
-  jgU: 'lotmr_3',
-  headimgurl: '',
-  sellerLevel: 'S2',
-  nickname: '古韵斋',
-  isAttestation: 1,
-  attestationType: 2,
-  deposit: 5000,
-  isConcern: 0,
-  score: 4.9,
-  fans: 12345,
-}
-
-function lot(over: Record<string, unknown> = {}) {
-  return {
-    id: 17,
-    userId: 3,
-    currentUserId: 1,
-    specialId: 0,
-    saleType: 1,
-    saleStatus: 1,
-    finishStatus: 0,
-    orderId: 0,
-    price: 400,
-    startPrice: 100,
-    priceIncreaseRange: 50,
-    highestPrice: 500,
-    bidCount: 3,
-    deposit: 200,
-    isDeposit: 1,
-    commission: 5,
-    byHandBid: 0,
-    freeShipping: 1,
-    refund: 0,
-    startTime: NOW - 3600_000,
-    goodsDelayTime: NOW + 300_000,
-    delayCount: 0,
-    goodsName: '清代青花小碗',
-    goodsMeta: '品相如图',
-    ratingFirm: '',
-    ratingNo: '',
-    ratingUrl: '',
-    goodsPicture: [{ id: 1, fileType: 1, img: '/p1.png', img240: '/s1.png', imgWM: '/w1.png', name: '' }],
-    goodsVideo: '',
-    goodsShop: shop,
-    ...over,
-  }
-}
-
-const bid = (id: number, price: number, userId = 100 + id) => ({
-  id,
-  userId,
-  price,
-  gmtCreate: NOW - id * 1000,
-  nickname: `藏友${id}`,
-  headimgurl: '',
-  buyerLevel: 'V1',
-  type: '1',
-  status: 0,
-})
+const { NOW, lot } = make
+const shop = make.shop()
+const bid = (id: number, price: number, userId = 100 + id) => make.bid(id, price, { userId })
 
 const rowTexts = (app: TestApp) =>
   [...app.root.querySelectorAll('[data-test="bid-row"]')].map((r) =>
@@ -93,11 +31,10 @@ async function open(
   over: Record<string, unknown> = {},
   opts: { signedIn?: boolean; bids?: unknown[]; replies?: Record<string, unknown> } = {},
 ) {
-  return bootApp({
+  return (opts.signedIn === false ? bootApp : bootSignedIn)({
     link: '/pages/product/product?id=17',
-    storage: opts.signedIn === false ? {} : SIGNED_IN,
     replies: {
-      ...LAUNCH,
+      ...LAUNCH_REPLIES,
       [DETAILS]: lot(over),
       [BIDS]: opts.bids ?? [bid(3, 400), bid(2, 350), bid(1, 300)],
       ...opts.replies,
@@ -370,10 +307,10 @@ describe('lot page: bidding', () => {
 
 describe('lot page: chat entry', () => {
   it('refuses to chat with oneself on the own lot, and can be tapped again', async () => {
-    const app = await bootApp({
+    const app = await bootSignedIn({
       link: '/pages/product/product?id=17',
-      storage: { ...SIGNED_IN, jgUserName: JSON.stringify('lotmr_3') },
-      replies: { ...LAUNCH, [DETAILS]: lot(), [BIDS]: [] },
+      storage: { jgUserName: JSON.stringify('lotmr_3') },
+      replies: { [DETAILS]: lot(), [BIDS]: [] },
       now: NOW,
     })
     await app.tap('咨询')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, failureToast, leakedWords } from '../../../../tests/harness'
+import { bootApp, FAILURES, make, failureToast, leakedWords } from '../../../../tests/harness'
 
 const BIDS = 'goodsBid/getGoodsBids'
 const LINK = '/pages/product/bidsList/bidsList?goodsId=8'
-const at = (s: string) => new Date(`2027-01-01T${s}+08:00`).getTime()
+const { at } = make
 const bid = {
   id: 1,
   price: 110,

@@ -1,45 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, status } from '../../../../tests/harness'
+import { bootApp, LAUNCH_REPLIES, make, status } from '../../../../tests/harness'
 
-const LAUNCH = { 'sysParam/getLoginType': [] }
 const BIDS = 'goodsBid/getGoodsBids'
-const at = (s: string) => new Date(`2027-01-01T${s}+08:00`).getTime()
+const { at } = make
 
 const bids = [
-  {
-    id: 3,
+  make.bid(3, 130, {
     userId: 1,
     me: 1,
-    price: 130,
     gmtCreate: at('09:58:07'),
     nickname: '阿青',
-    headimgurl: '',
     buyerLevel: 'V3',
-    type: '1',
     status: 2,
-  },
-  {
-    id: 2,
-    userId: 2,
-    price: 120.5,
-    gmtCreate: at('09:40:00'),
-    nickname: '出价达人',
-    headimgurl: '',
-    buyerLevel: 'V1',
-    type: '0',
-    status: 1,
-  },
-  {
-    id: 1,
-    userId: 3,
-    price: 110,
-    gmtCreate: at('09:30:00'),
-    nickname: '藏家',
-    headimgurl: '',
-    buyerLevel: 'V2',
-    type: '1',
-    status: 0,
-  },
+  }),
+  make.bid(2, 120.5, { userId: 2, gmtCreate: at('09:40:00'), nickname: '出价达人', type: '0', status: 1 }),
+  make.bid(1, 110, { userId: 3, gmtCreate: at('09:30:00'), nickname: '藏家', buyerLevel: 'V2' }),
 ]
 
 const rowTexts = (app: Awaited<ReturnType<typeof bootApp>>) =>
@@ -54,7 +29,7 @@ describe('bid list page', () => {
   it('lists every bid, the front one leading even when it won, and stamps the load time', async () => {
     const app = await bootApp({
       link: '/pages/product/bidsList/bidsList?goodsId=8',
-      replies: { ...LAUNCH, [BIDS]: bids },
+      replies: { ...LAUNCH_REPLIES, [BIDS]: bids },
     })
     expect(app.server.last(BIDS)?.body).toEqual({ id: '8' })
     // signed out: an empty token header, not none
@@ -76,7 +51,7 @@ describe('bid list page', () => {
     async ({ reply, toast }) => {
       const app = await bootApp({
         link: '/pages/product/bidsList/bidsList?goodsId=8',
-        replies: { ...LAUNCH, [BIDS]: bids },
+        replies: { ...LAUNCH_REPLIES, [BIDS]: bids },
       })
       await app.advance(5000)
       app.server.once(BIDS, reply)

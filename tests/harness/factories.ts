@@ -1,0 +1,219 @@
+// Records as the server sends them, for page tests: each factory gives a believable record at the
+// harness's default clock, and a test passes only the fields that matter to it. Overrides may carry
+// wrong types on purpose, so they are plain records.
+
+type Over = Record<string, unknown>
+
+/** The harness's default clock, 2027-01-01 10:00 in Shanghai. */
+export const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()
+
+/** A time of the harness's day, `at('09:58:00')`. */
+export const at = (hms: string): number => new Date(`2027-01-01T${hms}+08:00`).getTime()
+
+/** The shop card of a lot. */
+export function shop(over: Over = {}) {
+  return {
+    id: 3,
+    jgU: 'lotmr_3',
+    headimgurl: '',
+    sellerLevel: 'S2',
+    nickname: '古韵斋',
+    isAttestation: 1,
+    attestationType: 2,
+    deposit: 5000,
+    isConcern: 0,
+    score: 4.9,
+    fans: 12345,
+    ...over,
+  }
+}
+
+/** One picture of a lot. */
+export function lotPicture(id = 1, over: Over = {}) {
+  return {
+    id,
+    fileType: 1,
+    img: `/p${id}.png`,
+    img240: `/s${id}.png`,
+    imgWM: `/w${id}.png`,
+    name: '',
+    ...over,
+  }
+}
+
+/** The full record of a running lot (id 17, shop 3), ending five minutes after NOW. */
+export function lot(over: Over = {}) {
+  return {
+    id: 17,
+    userId: 3,
+    currentUserId: 1,
+    specialId: 0,
+    saleType: 1,
+    saleStatus: 1,
+    finishStatus: 0,
+    orderId: 0,
+    price: 400,
+    startPrice: 100,
+    priceIncreaseRange: 50,
+    highestPrice: 500,
+    bidCount: 3,
+    deposit: 200,
+    isDeposit: 1,
+    commission: 5,
+    byHandBid: 0,
+    freeShipping: 1,
+    refund: 0,
+    startTime: NOW - 3600_000,
+    goodsDelayTime: NOW + 300_000,
+    delayCount: 0,
+    goodsName: '清代青花小碗',
+    goodsMeta: '品相如图',
+    ratingFirm: '',
+    ratingNo: '',
+    ratingUrl: '',
+    goodsPicture: [lotPicture(1)],
+    goodsVideo: '',
+    goodsShop: shop(),
+    ...over,
+  }
+}
+
+/** A bid of the bid list, `id` seconds before NOW, by user 100 + id. */
+export function bid(id: number, price: number, over: Over = {}) {
+  return {
+    id,
+    userId: 100 + id,
+    price,
+    gmtCreate: NOW - id * 1000,
+    nickname: `藏友${id}`,
+    headimgurl: '',
+    buyerLevel: 'V1',
+    type: '1',
+    status: 0,
+    ...over,
+  }
+}
+
+/** A lot the user bid on, as my bids lists it. */
+export function bidOnLot(goodsId: number, over: Over = {}) {
+  return {
+    goodsId,
+    goodsPicture: `/static/seed/lot${goodsId}.png`,
+    goodsName: `拍品${goodsId}`,
+    price: 100,
+    delayTime: new Date('2027-01-05T09:07:00+08:00').getTime(),
+    isMeBid: 1,
+    ...over,
+  }
+}
+
+/** `n` lots bid on, ids from `from`. */
+export const bidOnLots = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => bidOnLot(from + i, over))
+
+/** A report of a lot; status 0 handled, 1 refused, 2 under review. */
+export function report(id: number, status = 2, over: Over = {}) {
+  return {
+    id,
+    goodsPicture: '/p.png',
+    goodsName: `拍品${id}`,
+    price: 88,
+    status,
+    goodsMeta: '描述',
+    goodsUserHeadimgurl: '',
+    goodsUserNickname: '卖家',
+    reason: '假货',
+    gmtCreate: at('09:00:00'),
+    ...over,
+  }
+}
+
+/** A lot of the footprint. */
+export function footLot(goodsId: number, over: Over = {}) {
+  return {
+    goodsId,
+    goodsPicture: '/p.png',
+    goodsName: `拍品${goodsId}`,
+    price: 120,
+    saleStatus: 1,
+    bidCount: 4,
+    delayTime: at('18:30:00'),
+    ...over,
+  }
+}
+
+/** The footprint reply: seven days with today last; `goods` maps a day's value to its lots. */
+export function footprint(goods: Record<string, unknown[]> = {}) {
+  const days = ['一', '二', '三', '四', '五', '六', '今']
+  return {
+    date: days.map((day, id) => {
+      const value = `2026-12-${String(26 + id).padStart(2, '0')}`
+      return { id, week: `周${'四五六日一二三'[id]}`, day, value, sign: goods[value]?.length ? 1 : 0 }
+    }),
+    goods,
+  }
+}
+
+/** The value of today's cell in `footprint()`. */
+export const TODAY = '2027-01-01'
+
+/** An order as the order pages read it. */
+export function order(id: number, over: Over = {}) {
+  return {
+    id,
+    orderCode: `LM2027010100${id}`,
+    orderStatus: 1,
+    goodsId: 17,
+    goodsCode: 'G17',
+    goodsName: '清代青花小碗',
+    goodsPic: '/p1.png',
+    goodsAmount: 400,
+    deliveryAmount: 0,
+    payNo: null,
+    gmtCreate: NOW - 600_000,
+    logistics: null,
+    name: '张三',
+    phone: '13800000001',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路 1 号',
+    ...over,
+  }
+}
+
+/** The signed-in user's information and counters. */
+export function userInfo(over: Over = {}) {
+  return {
+    user: {
+      id: 1,
+      nickname: '藏友小明',
+      headimgurl: '',
+      phone: '13800000001',
+      wxNickname: '',
+      buyerLevel: 'V1',
+      sellerLevel: 'S0',
+      scoreValue: 0,
+      growthValue: 120,
+    },
+    isMyDefault: 0,
+    isWechat: 0,
+    isPassword: 0,
+    address: null,
+    involvedNum: 0,
+    followNum: 0,
+    lookNum: 0,
+    fans: 0,
+    pendingPaymentNum: 0,
+    pendingSendNum: 0,
+    pendingReceiveNum: 0,
+    pendingCommentNum: 0,
+    afterSalesNum: 0,
+    shopPendingPaymentNum: 0,
+    shopPendingSendNum: 0,
+    shopPendingReceiveNum: 0,
+    shopAfterSalesNum: 0,
+    buyerActivity: null,
+    ...over,
+  }
+}
