@@ -1,13 +1,31 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { resolve } from 'node:path'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { precompress } from './server/http/static'
+import { vantStyles } from './build/vantStyles'
 
 // `npm run dev` talks to the stand-in of `npm start` (STANDIN overrides its address)
 const standIn = process.env.STANDIN ?? 'http://127.0.0.1:8080'
 const toStandIn = { target: standIn, changeOrigin: true }
 
+/** Brotli and gzip copies beside the built files, so the server sends them without compressing per request. */
+function precompressed(): Plugin {
+  let outDir = ''
+  return {
+    name: 'lotmere-precompress',
+    apply: 'build',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      precompress(outDir)
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles(), precompressed()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

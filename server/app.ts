@@ -15,6 +15,7 @@ import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
 import { imPlugin } from './im/index.js'
 import { Codes, fail } from './http/replies.js'
+import { builtAppOptions } from './http/static.js'
 
 export interface BuildOptions {
   /** turns on the control surface under /__test/ and the request log */
@@ -99,7 +100,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
 
   if (opts.staticDir) {
     const root = resolve(opts.staticDir)
-    if (existsSync(root)) await fastify.register(fastifyStatic, { root, prefix: '/', index: ['index.html'] })
+    if (existsSync(root)) await fastify.register(fastifyStatic, builtAppOptions(root))
   }
 
   fastify.setNotFoundHandler((_req, reply) => sendJson(reply, 404, fail(Codes.noSuchPath, '接口不存在')))

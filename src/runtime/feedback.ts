@@ -78,12 +78,16 @@ export function lazyFeedbackDriver(): FeedbackDriver {
   const run = (fn: (d: FeedbackDriver) => void) => {
     get().then(fn, (e) => console.error('feedback failed to load', e))
   }
+  // nothing was ever shown before the module was asked for, so there is nothing to hide
+  const hide = (fn: (d: FeedbackDriver) => void) => {
+    if (mod) run(fn)
+  }
   return {
     showToast: (o) => run((d) => d.showToast(o)),
-    hideToast: () => run((d) => d.hideToast()),
+    hideToast: () => hide((d) => d.hideToast()),
     showModal: (o) => get().then((d) => d.showModal(o)),
     showLoading: (o) => run((d) => d.showLoading(o)),
-    hideLoading: () => run((d) => d.hideLoading()),
+    hideLoading: () => hide((d) => d.hideLoading()),
     showActionSheet: (o) => get().then((d) => d.showActionSheet(o)),
   }
 }

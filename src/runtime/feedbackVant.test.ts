@@ -2,11 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { vantFeedback } from './feedbackVant'
 
-// stylesheets do not load outside the bundler
-vi.mock('vant/es/toast/style/index.mjs', () => ({}))
-vi.mock('vant/es/dialog/style/index.mjs', () => ({}))
-vi.mock('vant/es/action-sheet/style/index.mjs', () => ({}))
-
 const settle = async () => {
   await nextTick()
   await vi.advanceTimersByTimeAsync(10)

@@ -273,15 +273,24 @@ describe('queries', () => {
 })
 
 describe('the address bar', () => {
-  it('opens a share link over the home tab and mirrors the top page', async () => {
-    const app = await bootApp({ link: '/pages/product/product?id=5', pages: pages([]) })
-    expect(app.stack()).toEqual([HOME, LOT])
+  it('opens a share link as the only page, creating no other page first, and mirrors the top page', async () => {
+    const events: string[] = []
+    const app = await bootApp({
+      link: '/pages/product/product?id=5',
+      pages: { ...pages(events), [HOME]: recorder('home', events) },
+    })
+    expect(app.stack()).toEqual([LOT])
+    expect(events).toEqual(['lot:load', 'lot:show', 'lot:ready'])
     expect(app.query()).toEqual({ id: '5' })
     await navigateTo(buildRoute(BIDS, { goodsId: 5 }))
     await app.settle()
     expect(app.location.shown.at(-1)).toBe('/pages/product/bidsList/bidsList?goodsId=5')
     await app.back()
     expect(app.location.shown.at(-1)).toBe('/pages/product/product?id=5')
+    // back from the page the link opened shows the home tab
+    await app.back()
+    expect(app.stack()).toEqual([HOME])
+    expect(events.slice(-4)).toEqual(['lot:unload', 'home:load', 'home:show', 'home:ready'])
   })
 
   it.each([

@@ -380,8 +380,9 @@ export function setQuitHandler(fn: () => void): void {
 }
 
 /**
- * Opens the app: the home tab, and over it the page a link names (`/pages/product/product?id=5`).
- * A link to a tab shows that tab; a link that names no page leaves the home tab alone.
+ * Opens the app at the page a link names (`/pages/product/product?id=5`), alone like a relaunch, so that
+ * only that page's chunk loads first; back from it shows the home tab. A link to a tab shows that tab; a
+ * link that names no page, or whose page fails to load, opens the home tab.
  */
 export function startNavigation(link?: string): Promise<void> {
   state.started = true
@@ -393,11 +394,11 @@ export function startNavigation(link?: string): Promise<void> {
     onOpen: (hash) => void openLink(hash),
   })
   return enqueue(async () => {
-    const home = await tabEntry(resolve(ENTRY_ROUTE) as Target)
-    if (home) setStack([home])
+    const t = initial ? resolve(initial) : null
+    const first = t && (t.window.tab ? await tabEntry(t) : await createEntry(t))
+    const page = first ?? (await tabEntry(resolve(ENTRY_ROUTE) as Target))
+    if (page) setStack([page])
   })
-    .then(() => openLink(initial))
-    .then(() => undefined)
 }
 
 /**

@@ -1,7 +1,6 @@
 // Full-screen picture preview, loaded on first use so that the first page stays small.
 
 import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
 
 export function preview(urls: string[], current: number): void {
   showImagePreview({ images: urls, startPosition: current, closeable: true })

@@ -97,7 +97,7 @@ describe('login page against failure replies', () => {
     const sent = app.server.requests.length
     await app.advance(600_000)
     expect(app.server.requests.length).toBe(sent)
-    expect(app.stack()).toEqual(['pages/home/home', OPENER])
+    expect(app.stack()).toEqual([OPENER])
     expect(app.errors).toEqual([])
   })
 })

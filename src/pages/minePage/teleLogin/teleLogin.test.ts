@@ -177,7 +177,7 @@ describe('login button', () => {
     expect(app.storage.get('lotMRexpiresIn')).toBe(2592000000)
     expect(app.storage.get('isChangeToken')).toBe('true')
     expect(app.server.last('user/isUserCid/token')!.headers.token).toBe('tok-new')
-    expect(app.stack()).toEqual(['pages/home/home', OPENER])
+    expect(app.stack()).toEqual([OPENER])
   })
 
   it.each([

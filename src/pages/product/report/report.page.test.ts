@@ -81,7 +81,7 @@ describe('report form', () => {
       meta: '与描述不符，有裂',
       imgs: [],
     })
-    expect(app.stack()).toEqual(['pages/home/home', MY_REPORTS])
+    expect(app.stack()).toEqual([MY_REPORTS])
   })
 
   it.each([
