@@ -35,6 +35,12 @@ function involved(state: State, userId: number): number {
   return new Set(state.bids.filter((b) => b.userId === userId).map((b) => b.goodsId)).size
 }
 
+/** The first banner of a kind as the mine tab's activity, '' when there is none. */
+function activity(state: State, bannerType: number) {
+  const b = state.banners.find((x) => x.bannerType === bannerType)
+  return b ? { id: b.id, img: b.img, linkData: b.linkData, isTopNav: b.isTopNav } : ''
+}
+
 export function userInfo(state: State, u: User) {
   const won = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.winnerId === u.id)
   const sold = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.sellerId === u.id)
@@ -67,13 +73,8 @@ export function userInfo(state: State, u: User) {
     shopPendingSendNum: sold.filter((l) => l.orderPaid).length,
     shopPendingReceiveNum: 0,
     shopAfterSalesNum: 0,
-    buyerActivity: {
-      id: 1,
-      img: state.banners[0]?.img ?? '',
-      linkData: state.banners[0]?.linkData ?? '',
-      isTopNav: 0,
-    },
-    sellerActivity: '',
+    buyerActivity: activity(state, 0),
+    sellerActivity: state.shops.has(u.id) ? activity(state, 2) : '',
   }
 }
 
