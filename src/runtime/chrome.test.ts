@@ -125,7 +125,7 @@ describe('the tab bar', () => {
   })
 
   it('marks the current tab after a switch', async () => {
-    const app = await bootApp()
+    const app = await bootApp({ replies: { 'sysDistrict/getDistrict': [] } })
     await switchTab('pages/minePage/mine')
     await app.settle()
     expect(app.el('[aria-current="page"]')?.textContent?.trim()).toBe('我的')

@@ -45,6 +45,8 @@ describe('web-view page and the tab pages against bad input and failing start-up
             'user/isUserCid/token',
             'user/putUserCid',
             'user/getJgUserInfo/token',
+            'user/getUserInfo/token',
+            'sysDistrict/getDistrict',
           ].map((p) => [p, reply()]),
         ),
       })
