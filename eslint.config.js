@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import pageBoundaries from './lint/pageBoundaries.js'
 
 // Pages and components reach the browser only through the runtime layer, so tests can swap every edge.
 const edges = [
@@ -14,6 +15,19 @@ const edges = [
   'XMLHttpRequest',
   'navigator',
 ]
+
+const serverCode = {
+  group: ['**/server/**', 'fastify', '@fastify/*', 'ws'],
+  message: 'the app never runs server code: talk to the server through the endpoint functions',
+}
+const deepRuntime = {
+  group: ['@/runtime/*', '**/runtime/*'],
+  message: "import the runtime from '@/runtime'",
+}
+const appCode = {
+  group: ['@/*', '**/src/**'],
+  message: 'the stand-in shares only shared/contract with the app',
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -31,14 +45,33 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       'no-empty': ['error', { allowEmptyCatch: false }],
+      'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
+      'vue/define-macros-order': [
+        'error',
+        { order: ['defineOptions', 'defineProps', 'defineEmits', 'defineSlots'] },
+      ],
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [serverCode] }] },
+  },
+  {
+    files: ['server/**', 'shared/**'],
+    ignores: ['**/*.test.ts', 'server/testing/helpers.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appCode] }] },
   },
   {
     files: ['src/pages/**', 'src/pageA/**', 'src/pageB/**', 'src/components/**'],
     ignores: ['**/*.test.ts'],
+    plugins: { lotmere: { rules: { 'page-boundaries': pageBoundaries } } },
     rules: {
       'no-restricted-globals': ['error', ...edges],
       'no-restricted-properties': ['error', { object: 'window', message: 'use the runtime layer' }],
+      'no-restricted-imports': ['error', { patterns: [serverCode, deepRuntime] }],
+      'lotmere/page-boundaries': 'warn',
     },
   },
   prettier,

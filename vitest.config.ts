@@ -26,6 +26,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts', 'build/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] },
+      },
     ],
   },
 })

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { AppContext } from '../context.js'
 import { lookupSession } from '../state/sessions.js'
 import type { Session } from '../state/store.js'
@@ -8,13 +8,9 @@ import type { RouteRegistry } from './registry.js'
 import { defaultTokenMode, type RouteCtx } from './route.js'
 import { checkBody } from './validate.js'
 import { absolutizeMedia } from './media.js'
+import { sendJson } from './send.js'
 
-const json = 'application/json; charset=utf-8'
-
-/** Every JSON answer of the stand-in: the body serialised as it is, with its status. */
-export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply.code(status).type(json).send(JSON.stringify(body))
-}
+export { sendJson }
 
 function headerText(v: string | string[] | undefined): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')

@@ -1,6 +1,6 @@
 // Endpoints that have no handler of their own yet answer a believable empty success in their
 // reply convention, after the same checks as every other endpoint.
-import { ENDPOINTS, type EndpointSpec } from '../../src/common/api/endpoints.js'
+import { ENDPOINTS, type EndpointSpec } from '../../shared/contract/endpoints.js'
 import { done } from '../http/replies.js'
 import { defaultTokenMode, route, type RouteDef, type RouteTable, type TokenMode } from '../http/route.js'
 import type { BodySchema, FieldSpec } from '../http/validate.js'

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import { sendJson } from '../http/api.js'
+import { sendJson } from '../http/send.js'
 
 export type FailureMode = 'status500' | 'timeout' | 'nonJson' | 'nullBody' | 'wrongTypes'
 export const failureModes: FailureMode[] = ['status500', 'timeout', 'nonJson', 'nullBody', 'wrongTypes']

@@ -4,7 +4,7 @@
 import { BASEURL } from '@/config/urls'
 import { getStorageSync } from '@/runtime/storage'
 import { apiReq, type ApiRequest } from './apiReq'
-import { endpointSpec, type EndpointSpec, type ModuleName } from './endpoints'
+import { endpointSpec, type EndpointSpec, type ModuleName } from '../../../shared/contract/endpoints'
 import type { ActionReply, ApiReply, CodeBody, EitherReply, NumOrText, PayloadReply } from './records'
 
 /** The sign-in token as stored under `lotMRtoken`; the empty text for a signed-out caller. */

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onLoad, usePage } from '@/runtime'
 import { AGREEMENT } from '@/common/api/homeApi'
-import { AGREEMENT_KEYS } from '@/common/api/endpoints'
+import { AGREEMENT_KEYS } from '@/common/api'
 import type { Agreement } from '@/common/api/records'
 import { sanitizeHtml } from './sanitize'
 

@@ -1,7 +1,7 @@
 // Bidding on the lot page: the stepper of the bid sheet, the proxy amount check, what each server reply
 // asks of the page, and the checkout a deposit demand leads to. All prices here are integer fen.
 
-import { buildRoute } from '@/runtime/route'
+import { buildRoute } from '@/runtime'
 import { fenToYuan, formatFen, parseTypedAmount } from './money'
 
 /** BidType of `SAVEBID`. */
