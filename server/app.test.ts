@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { md5 } from './routes/login.js'
 import { ENDPOINTS } from './routes/defaults.js'
 import { demoUsers } from './seed/index.js'
 import { post, testServer, tokenFor } from './testing/helpers.js'
@@ -113,10 +112,10 @@ describe('sessions', () => {
     const s = await testServer()
     const phone = '13900000077'
     const sent = await post(s, 'sysSms/sendSms', { phoneNumber: phone, smsType: 1 })
-    const { code, checkCode } = s.lotmere.control!.sms.get(phone)!
+    const { code } = s.lotmere.control!.sms.get(phone)!
     expect(code).toMatch(/^\d{4}$/)
-    expect(sent.body).toEqual({ phone, checkCode: md5(`${phone}@${code}`) })
-    expect(checkCode).toMatch(/^[0-9a-f]{32}$/)
+    // the reply carries nothing derived from the code
+    expect(sent.body).toEqual({ phone })
 
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0')
     expect((await post(s, 'user/mobileLogin', { phoneNumber: phone, code: wrong })).body.errorCode).toBe(1007)

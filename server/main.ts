@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.js'
 import { demoUsers } from './seed/index.js'
@@ -13,8 +14,10 @@ const staticDir = process.env.LOTMERE_STATIC_DIR ?? fileURLToPath(new URL('../di
 
 const server = await buildServer({ testMode, staticDir })
 await server.listen({ host, port })
+// the bound port, so that PORT=0 (any free port) still says where the server is
+const bound = (server.server.address() as AddressInfo).port
 console.log(
-  `Lotmere stand-in server: http://${host}:${port}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
+  `Lotmere stand-in server: http://${host}:${bound}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
 )
 const phones = Object.values(demoUsers).filter((u) => u.phone)
 console.log(

@@ -17,7 +17,8 @@ async function smsCode(phone: string, token: string, isForceBind = false) {
 describe('phone binding', () => {
   it('binds a free number: a new token replaces the old one and bids are open', async () => {
     const old = tokenFor(server, demoUsers.noPhone.id)
-    const { code } = await smsCode('13911112222', old)
+    const { sent, code } = await smsCode('13911112222', old)
+    expect(sent).toEqual({ phone: '13911112222' })
     const res = await post(server, 'user/putPhone/token', { phone: '13911112222', code }, old)
     const token = res.body.token as string
     expect(typeof token).toBe('string')
@@ -31,7 +32,7 @@ describe('phone binding', () => {
     const taken = demoUsers.rival.phone
     expect((await smsCode(taken, me)).sent.errorCode).toBe(1110)
     const { sent, code } = await smsCode(taken, me, true)
-    expect(sent).toMatchObject({ phone: taken })
+    expect(sent).toEqual({ phone: taken })
     expect((await post(server, 'user/putPhone/token', { phone: taken, code }, me)).body.errorCode).toBe(1110)
     const res = await post(server, 'user/forceBindWechat/token', { type: 'phone', phone: taken, code }, me)
     expect(res.body.errorCode).toBe(0)

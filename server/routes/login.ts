@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import { createSession } from '../state/sessions.js'
 import type { State } from '../state/store.js'
 import { nextId } from '../state/store.js'
@@ -7,10 +7,6 @@ import { Codes, fail, ReplyError } from '../http/replies.js'
 import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { addSvg, avatarSvg } from '../seed/media.js'
 import { takeCarrierToken, takeWechatGrant } from './outsideServices.js'
-
-export function md5(text: string): string {
-  return createHash('md5').update(text, 'utf8').digest('hex')
-}
 
 function newUser(state: State, fields: Partial<User>, now: number): User {
   const id = nextId(state)
@@ -101,11 +97,11 @@ export const loginRoutes: RouteTable = {
         expiresAt: ctx.now + settings.smsCodeLifetimeMs,
         attempts: 0,
       })
-      const checkCode = md5(`${phone}@${code}`)
       // The stand-in's SMS gateway: the code goes to the console instead of a phone.
       ctx.app.log(`[短信] ${phone} 验证码 ${code}（${settings.smsCodeLifetimeMs / 60000} 分钟内有效）`)
-      ctx.app.control?.recordSms(phone, code, checkCode, smsType)
-      return { phone, checkCode }
+      ctx.app.control?.recordSms(phone, code, smsType)
+      // nothing derived from the code: a digest of four digits is the code itself to anyone who asks
+      return { phone }
     },
   }),
 

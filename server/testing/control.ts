@@ -28,10 +28,7 @@ const LOG_LIMIT = 5000
  */
 export class TestControl {
   readonly requests: LoggedRequest[] = []
-  readonly sms = new Map<
-    string,
-    { phone: string; code: string; checkCode: string; smsType: number; at: number }
-  >()
+  readonly sms = new Map<string, { phone: string; code: string; smsType: number; at: number }>()
   private failures = new Map<string, Failure[]>()
   private held = new Set<NodeJS.Timeout>()
 
@@ -40,8 +37,8 @@ export class TestControl {
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT)
   }
 
-  recordSms(phone: string, code: string, checkCode: string, smsType: number): void {
-    this.sms.set(phone, { phone, code, checkCode, smsType, at: Date.now() })
+  recordSms(phone: string, code: string, smsType: number): void {
+    this.sms.set(phone, { phone, code, smsType, at: Date.now() })
   }
 
   /** The next `times` replies of the path fail in the given way. */

@@ -1,10 +1,14 @@
 // Sign-in end to end: the stand-in server in test mode, the built app in Chromium at phone size.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { defaultSettings } from '../../server/settings'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+import { startStandInProcess } from './support/process'
 
 const LOGIN = '/pages/minePage/teleLogin/teleLogin'
 const NEW_PHONE = '13912345678'
+// a seeded lot
+const LOT_ID = 101
 
 let standIn: StandIn
 
@@ -53,51 +57,63 @@ async function withApp(run: (app: AppSession) => Promise<void>): Promise<void> {
 }
 
 describe('sign-in', () => {
-  it('a new user signs in by SMS code and lands back where it started', async () => {
-    await withApp(async (app) => {
+  it('a new user signs in with the code the stand-in prints on its console', async () => {
+    // the stand-in as the README starts it: its own process, no control surface
+    const server = await startStandInProcess()
+    const app = await openApp(server)
+    try {
       const { page } = app
+      await page.waitForSelector('section[data-route="pages/home/home"]')
       // a shared lot link; following its shop needs a signed-in user
-      const lotId = [...standIn.ctx.state.lots.keys()][0]
-      await openRoute(page, `/pages/product/product?id=${lotId}`)
+      await openRoute(page, `/pages/product/product?id=${LOT_ID}`)
       await page.click('.shop__follow')
       await page.waitForSelector('text=尚未登录，请先登录')
       await page.waitForSelector('text=手机号码登录')
       await app.screenshot('login-page')
 
+      const reply = page.waitForResponse((r) => r.url().endsWith('/sysSms/sendSms'))
       await page.fill('input[placeholder="输入手机号码"]', NEW_PHONE)
       await page.click('.code-btn')
       await page.waitForSelector('text=发送成功')
-      const sms = await standIn.control.sms(NEW_PHONE)
-      app.secrets.add(sms.code)
+      // the reply names the number and nothing derived from the code
+      expect(await (await reply).json()).toEqual({ phone: NEW_PHONE })
+      const code = (await server.waitForLine(new RegExp(`^\\[短信\\] ${NEW_PHONE} 验证码 (\\d{4})`)))[1]
+      app.secrets.add(code)
       await page.waitForSelector('.code-btn:has-text("秒后")')
       await app.screenshot('login-page-code-sent')
       expect(await stored(page, 'endTime')).toBeGreaterThan(Date.now() / 1000)
 
-      // a wrong code is refused before anything is sent
-      await standIn.control.clearRequests()
-      const wrong = sms.code === '0000' ? '1111' : '0000'
+      // a wrong code goes to the server, which refuses it; the right one still works after
+      const wrong = code === '0000' ? '1111' : '0000'
       await page.fill('input[placeholder="输入验证码"]', wrong)
       await page.click('.login-btn')
       await page.waitForSelector('text=您输入的验证码有误')
-      expect(await standIn.control.requests('user/mobileLogin')).toEqual([])
+      expect(await topRoute(page)).toBe('pages/minePage/teleLogin/teleLogin')
+      expect(await stored(page, 'lotMRtoken')).toBeNull()
 
-      await page.fill('input[placeholder="输入验证码"]', sms.code)
-      await page.dblclick('.login-btn')
+      await page.fill('input[placeholder="输入验证码"]', code)
+      await page.click('.login-btn')
       await page.waitForFunction(
         () => !document.querySelector('section[data-route="pages/minePage/teleLogin/teleLogin"]'),
       )
       expect(await topRoute(page)).toBe('pages/product/product')
-      expect(await page.evaluate(() => location.hash)).toBe(`#/pages/product/product?id=${lotId}`)
-      expect(await standIn.control.requests('user/mobileLogin')).toHaveLength(1)
+      expect(await page.evaluate(() => location.hash)).toBe(`#/pages/product/product?id=${LOT_ID}`)
 
       const token = (await stored(page, 'lotMRtoken')) as string
       app.secrets.add(token)
-      expect(standIn.ctx.state.sessions.get(token)).toBeDefined()
-      expect(await stored(page, 'lotMRexpiresIn')).toBe(standIn.ctx.settings.sessionLifetimeMs)
+      expect(await stored(page, 'lotMRexpiresIn')).toBe(defaultSettings.sessionLifetimeMs)
       expect(await stored(page, 'isChangeToken')).toBe('true')
-      const user = [...standIn.ctx.state.users.values()].find((u) => u.phone === NEW_PHONE)
-      expect(user?.id).toBe(standIn.ctx.state.sessions.get(token)?.userId)
-    })
+      const info = await fetch(`${server.url}/api/user/getUserInfo/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', token },
+        body: '{}',
+      })
+      expect(((await info.json()) as { user: { phone: string } }).user.phone).toBe(NEW_PHONE)
+      app.assertNoLeaks()
+    } finally {
+      await app.close()
+      await server.close()
+    }
   })
 
   it('the system back leaves the login page for the home tab, even over a deeper page', async () => {

@@ -983,10 +983,10 @@ export interface Attestation {
 
 // ---- small payloads of single endpoints -------------------------------------------------------
 
-/** `GETAUTHCODE`: `checkCode` is the MD5 of phone + "@" + code. */
+/** `GETAUTHCODE`: `checkCode`, when a server sends it, is the MD5 of phone + "@" + code. */
 export interface SmsCodeReply {
   phone: string
-  checkCode: string
+  checkCode?: string
 }
 
 /** The sign-in answers; `expiresIn` is a lifetime in ms. */

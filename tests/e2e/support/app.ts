@@ -72,7 +72,7 @@ export class ControlClient {
     return this.call('DELETE', '/__test/requests')
   }
   /** The last SMS code "sent" to a phone. */
-  sms(phone: string): Promise<{ phone: string; code: string; checkCode: string; smsType: number }> {
+  sms(phone: string): Promise<{ phone: string; code: string; smsType: number }> {
     return this.call('GET', `/__test/sms/${phone}`)
   }
   users(): Promise<{ role: string; id: number; phone: string; nickname: string }[]> {
@@ -149,13 +149,17 @@ export interface OpenOptions {
 
 const STORAGE_PREFIX = 'lotmere:'
 
+/** A stand-in in this process, or one in its own process that only has its address. */
+export type AppHost = Pick<StandIn, 'url'> & Partial<Pick<StandIn, 'ctx' | 'control'>>
+
 /** Opens the app of a stand-in in Chromium at 390x844 with touch, optionally signed in. */
-export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise<AppSession> {
+export async function openApp(standIn: AppHost, opts: OpenOptions = {}): Promise<AppSession> {
   const browser = await launchBrowser()
   const phone = await phonePage(browser, opts.name ?? 'app', { userAgent: opts.userAgent })
   const { context, page } = phone
   const secrets = new Set<string>()
   if (opts.signInAs) {
+    if (!standIn.control) throw new Error('signing in directly needs a stand-in in test mode')
     const s = await standIn.control.login(opts.signInAs)
     secrets.add(s.token)
     const entries: [string, unknown][] = [
@@ -190,7 +194,7 @@ export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise
     secrets,
     screenshot: (step) => phone.shot(step),
     assertNoLeaks() {
-      for (const c of standIn.control ? standInSecrets(standIn) : []) secrets.add(c)
+      for (const c of standIn.ctx ? standInSecrets(standIn.ctx) : []) secrets.add(c)
       const leaks = findLeaks([...visited, ...consoleLines], secrets)
       if (leaks.length) throw new Error(`secrets leaked:\n${leaks.join('\n')}`)
     },
@@ -202,10 +206,10 @@ export async function openApp(standIn: StandIn, opts: OpenOptions = {}): Promise
 }
 
 /** Tokens of live sessions and SMS codes the stand-in handed out. */
-function standInSecrets(standIn: StandIn): string[] {
+function standInSecrets(ctx: AppContext): string[] {
   const out: string[] = []
-  for (const t of standIn.ctx.state.sessions.keys()) out.push(t)
-  for (const s of standIn.ctx.control?.sms.values() ?? []) out.push(s.code, s.checkCode)
+  for (const t of ctx.state.sessions.keys()) out.push(t)
+  for (const s of ctx.control?.sms.values() ?? []) out.push(s.code)
   return out
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootApp, FAILURES, failureToast, type TestApp } from '../../../../tests/harness'
-import { codeDigest } from './codeButton'
 
 const LOGIN = 'pages/minePage/teleLogin/teleLogin'
 const PHONE = '13800000001'
@@ -9,7 +8,7 @@ const CODE = '4821'
 const SMS = 'sysSms/sendSms'
 const MOBILE_LOGIN = 'user/mobileLogin'
 const OPENER = 'pages/product/product'
-const codeReply = { phone: PHONE, checkCode: codeDigest(PHONE, CODE) }
+const codeReply = { phone: PHONE }
 
 async function openLogin(replies: Record<string, unknown>): Promise<TestApp> {
   const app = await bootApp({

@@ -12,7 +12,7 @@ import { setWechatLoginService } from '@/services/wechat'
 import { fakeAuthResult, fakeWechatLogin } from '@/services/wechat/fake'
 import { setOneClickPlugin } from '@/services/oneClick'
 import { fakeOneClickPlugin } from '@/services/oneClick/fake'
-import { codeDigest } from './codeButton'
+import { codeDigest } from '@/common/smsCode'
 
 const LOGIN = '/pages/minePage/teleLogin/teleLogin'
 const PHONE = '13800000001'
@@ -36,10 +36,8 @@ async function openLogin(opts: BootOptions = {}): Promise<TestApp> {
       'sysParam/getLoginType': { phoneNum: 1, wechat: 1 },
       'user/isUserCid/token': { android: '', ios: '' },
       'user/putUserCid': { errorCode: 0, msg: '' },
-      [SMS]: (req: { body: Record<string, unknown> }) => ({
-        phone: req.body.phoneNumber,
-        checkCode: codeDigest(String(req.body.phoneNumber), CODE),
-      }),
+      // as the stand-in answers: the number, nothing derived from the code
+      [SMS]: (req: { body: Record<string, unknown> }) => ({ phone: req.body.phoneNumber }),
       [MOBILE_LOGIN]: { token: 'tok-new', expiresIn: 2592000000 },
       ...opts.replies,
     },
@@ -146,17 +144,36 @@ describe('code button', () => {
 })
 
 describe('login button', () => {
+  const withDigest = { [SMS]: { phone: PHONE, checkCode: codeDigest(PHONE, CODE) } }
   it.each([
-    ['before any code was asked for', false, CODE],
-    ['with a mistyped code', true, '4822'],
-  ])('shows "您输入的验证码有误" at the top %s, without a request', async (_what, ask, typed) => {
-    const app = await openLogin()
+    ['before any code was asked for', false, {}, PHONE, CODE],
+    ['with a code that does not match the digest a server sent', true, withDigest, PHONE, '4822'],
+    ['with a code too short', true, {}, PHONE, '482'],
+    ['with another number than the code went to', true, {}, '13800000002', CODE],
+  ])(
+    'shows "您输入的验证码有误" at the top %s, without a request',
+    async (_what, ask, replies, number, typed) => {
+      const app = await openLogin({ replies })
+      await app.type(phoneInput(app), PHONE)
+      if (ask) await app.tap(codeButton(app))
+      await app.type(phoneInput(app), number)
+      await app.type(codeInput(app), typed)
+      await app.tap(app.el('.login-btn')!)
+      expect(app.feedback.lastToast()).toMatchObject({ title: '您输入的验证码有误', position: 'top' })
+      expect(app.server.calls(MOBILE_LOGIN)).toHaveLength(0)
+    },
+  )
+
+  it.each([
+    ['without a digest: the server checks any code', {}, '9999'],
+    ['with a digest: the matching code', withDigest, CODE],
+  ])('sends the typed code %s', async (_what, replies, typed) => {
+    const app = await openLogin({ replies })
     await app.type(phoneInput(app), PHONE)
-    if (ask) await app.tap(codeButton(app))
+    await app.tap(codeButton(app))
     await app.type(codeInput(app), typed)
     await app.tap(app.el('.login-btn')!)
-    expect(app.feedback.lastToast()).toMatchObject({ title: '您输入的验证码有误', position: 'top' })
-    expect(app.server.calls(MOBILE_LOGIN)).toHaveLength(0)
+    expect(app.server.calls(MOBILE_LOGIN).map((r) => r.body)).toEqual([{ phoneNumber: PHONE, code: typed }])
   })
 
   it('signs in: keys written, client id registered, one page back even on a double tap', async () => {

@@ -19,14 +19,14 @@ import type { LoginTypes } from '@/common/api/records'
 import { createSignIn, KEY_LOGIN_FLAG, startKeyLogin } from '@/common/keyToLogin'
 import { useStore } from '@/store'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
-import { codeDigest, useCodeButton } from './codeButton'
+import { createCodeCheck, SMS_CODE_LENGTH, useCodeButton } from '@/common/smsCode'
 
 export const HOME_TAB = 'pages/home/home'
 export const CLAUSE_PAGE = 'pages/clausePage/clausePage'
 /** SMS kind of a sign-in code */
 export const SMS_LOGIN = 1
 export const PHONE_LENGTH = 11
-export const CODE_LENGTH = 4
+export const CODE_LENGTH = SMS_CODE_LENGTH
 
 const bottomToast = (title: string) => showToast({ title, icon: 'none', position: 'bottom' })
 
@@ -43,8 +43,8 @@ export function useTeleLogin() {
   const phoneFocus = ref(false)
   const codeFocus = ref(false)
   const loginType = ref<Partial<LoginTypes>>({})
-  // the check code lives as long as this page: a code asked for on an earlier visit cannot be used
-  let checkCode = ''
+  // the check lives as long as this page: a code asked for on an earlier visit cannot be used
+  const check = createCodeCheck()
   let wechatBusy = false
 
   const button = useCodeButton({
@@ -97,18 +97,14 @@ export function useTeleLogin() {
     // a body that is no record (a proxy's error page) sent no code: no wait for the user
     if (typeof res.data !== 'object' || res.data === null) return
     button.sent()
-    const body = res.data as { phone?: unknown; checkCode?: unknown }
-    if (String(body.phone ?? '') === number) {
-      bottomToast('发送成功')
-      checkCode = String(body.checkCode ?? '')
-    }
+    if (check.accept(number, res.data)) bottomToast('发送成功')
   }
 
   function login(): void {
     const number = phone.value
     const typed = code.value
     // spares the server a mistyped code; the server still checks the code itself
-    if (checkCode === '' || codeDigest(number, typed) !== checkCode) {
+    if (!check.passes(number, typed)) {
       showToast({ title: '您输入的验证码有误', icon: 'none', position: 'top' })
       return
     }

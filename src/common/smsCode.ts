@@ -1,5 +1,6 @@
-// The SMS code button: one resend wait for the whole app (the store's `endTime`, epoch seconds), shown
-// here from a page clock that the countdown samples once a second.
+// What every SMS-code form shares: the code button over the one resend wait of the whole app (the
+// store's `endTime`, epoch seconds, shown from a page clock the countdown samples once a second), and
+// the check of a typed code before it is sent on.
 import { computed, ref } from 'vue'
 import { md5 } from 'js-md5'
 
@@ -19,10 +20,44 @@ export function codeButtonText(remaining: number, title: string): string {
   return remaining >= 1 && remaining <= 59 ? `${remaining}秒后` : title
 }
 
-/** The digest the server sends as `checkCode`: MD5 of phone "@" code, lower-case hex. */
+/** SMS codes are four characters long */
+export const SMS_CODE_LENGTH = 4
+
+/** The digest a server may send as `checkCode`: MD5 of phone "@" code, lower-case hex. */
 export function codeDigest(phone: string, code: string): string {
   return md5(`${phone}@${code}`)
 }
+
+/**
+ * The check of a typed code, for one form. A reply that names the number asked for is kept; when it
+ * carries a `checkCode` the typed code must match it, otherwise the code only has to be for that
+ * number and of the right length, and the server decides (single use, expiry, try limit). Our
+ * stand-in sends no digest: a digest of a four-digit code gives the code away.
+ */
+export function createCodeCheck() {
+  let sentTo = ''
+  let digest = ''
+
+  return {
+    /** A code request answered without `errorCode`; true when the reply was kept ("发送成功"). */
+    accept(asked: string, body: unknown): boolean {
+      if (typeof body !== 'object' || body === null) return false
+      const reply = body as { phone?: unknown; checkCode?: unknown }
+      if (asked === '' || String(reply.phone ?? '') !== asked) return false
+      sentTo = asked
+      digest = typeof reply.checkCode === 'string' ? reply.checkCode : ''
+      return true
+    },
+    /** Whether the typed code may go to the server; false before any code was kept. */
+    passes(phone: string, code: string): boolean {
+      if (sentTo === '') return false
+      if (digest !== '') return codeDigest(phone, code) === digest
+      return phone === sentTo && code.length === SMS_CODE_LENGTH
+    },
+  }
+}
+
+export type CodeCheck = ReturnType<typeof createCodeCheck>
 
 export const wholeSeconds = (ms: number): number => Math.floor(ms / 1000)
 

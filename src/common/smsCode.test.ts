@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   codeButtonText,
   codeDigest,
+  createCodeCheck,
   remainingSeconds,
   useCodeButton,
   type CodeButtonDeps,
-} from './codeButton'
+} from './smsCode'
 
 // 2027-01-01 12:00:00.300 in Shanghai
 const T0 = Date.UTC(2027, 0, 1, 4, 0, 0, 300)
@@ -118,5 +119,36 @@ describe('code button wait', () => {
     wait.stored = Math.floor(Date.now() / 1000) + 30
     btn.show()
     expect(btn.text.value).toBe('30秒后')
+  })
+})
+
+describe('typed code check', () => {
+  const PHONE = '13800138000'
+  const OTHER = '13900000000'
+  const withDigest = { phone: PHONE, checkCode: codeDigest(PHONE, '1234') }
+  const withoutDigest = { phone: PHONE }
+
+  it.each([
+    ['nothing was kept yet', [], PHONE, '1234', false],
+    ['a digest matches', [withDigest], PHONE, '1234', true],
+    ['a digest does not match', [withDigest], PHONE, '1235', false],
+    ['a digest of another number', [withDigest], OTHER, '1234', false],
+    ['no digest: any four characters for the number go to the server', [withoutDigest], PHONE, '9999', true],
+    ['no digest: a shorter code', [withoutDigest], PHONE, '123', false],
+    ['no digest: the number was changed after the request', [withoutDigest], OTHER, '1234', false],
+    ['a reply naming another number is not kept', [{ phone: OTHER }], OTHER, '1234', false],
+    ['a later reply without digest replaces a digest', [withDigest, withoutDigest], PHONE, '5678', true],
+    ['a reply that is no record keeps what was kept', [withDigest, 'oops'], PHONE, '1234', true],
+  ])('%s', (_what, replies, phone, code, passes) => {
+    const check = createCodeCheck()
+    for (const r of replies) check.accept(PHONE, r)
+    expect(check.passes(phone, code)).toBe(passes)
+  })
+
+  it('tells whether a reply was kept', () => {
+    const check = createCodeCheck()
+    expect(check.accept(PHONE, { phone: PHONE })).toBe(true)
+    expect(check.accept(PHONE, { phone: OTHER, checkCode: 'x' })).toBe(false)
+    expect(check.accept(PHONE, null)).toBe(false)
   })
 })
