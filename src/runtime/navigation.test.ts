@@ -293,6 +293,15 @@ describe('the address bar', () => {
     expect(events.slice(-4)).toEqual(['lot:unload', 'home:load', 'home:show', 'home:ready'])
   })
 
+  it('keeps the opening link in the address bar until its page is there, so a reload opens it again', async () => {
+    const app = await bootApp({ link: '/pages/product/product?id=5', pages: pages([]) })
+    expect(app.location.shown).not.toContain('/pages/home/home')
+    expect(app.location.address()).toBe('/pages/product/product?id=5')
+
+    const none = await bootApp({ link: '/pages/nowhere/nowhere?id=5', pages: pages([]) })
+    expect(none.location.address()).toBe('/pages/home/home')
+  })
+
   it.each([
     ['a tab', '/pages/message/message', ['pages/message/message']],
     ['a route that names no page', '/pages/nowhere/nowhere?id=5', [HOME]],

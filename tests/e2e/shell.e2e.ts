@@ -72,6 +72,27 @@ describe('the app shell in Chromium', () => {
     await own.context.close()
   })
 
+  it('a reload at once after a lot link opened, while its page still loads, opens the lot page again', async () => {
+    const link = await phonePage(browser, 'reload-link')
+    const { page } = link
+    // the lot page's code arrives slowly, as on a phone network
+    let asked!: () => void
+    const chunkAsked = new Promise<void>((r) => (asked = r))
+    await page.route(/\/assets\/product-[\w-]+\.js$/, async (route) => {
+      asked()
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    const lot = `#/pages/product/product?id=${[...standIn.ctx.state.lots.keys()][0]}`
+    await page.goto(`${standIn.url}/${lot}`)
+    await chunkAsked
+    expect(await page.evaluate(() => location.hash)).toBe(lot)
+    await page.reload()
+    await page.locator('section[data-route="pages/product/product"]').waitFor()
+    expect(await page.evaluate(() => location.hash)).toBe(lot)
+    await link.context.close()
+  })
+
   it('draws feedback with the widget kit: a failed start-up request toasts "请求异常" at the bottom', async () => {
     await standIn.control.failNext('sysParam/getLoginType', 'status500')
     const toast = await phonePage(browser, 'toast')
