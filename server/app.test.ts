@@ -3,7 +3,10 @@ import type { FastifyInstance } from 'fastify'
 import { ENDPOINTS } from './routes/defaults.js'
 import { demoUsers } from './seed/index.js'
 import { post, testServer, tokenFor } from './testing/helpers.js'
+import { WebSocket } from 'ws'
 import { buildServer } from './app.js'
+import { absolutizeMedia } from './http/media.js'
+import { LOT_FRAME_MAX_BYTES } from './lotHub/hub.js'
 
 let server: FastifyInstance
 let buyer: string
@@ -67,15 +70,32 @@ describe('request checks', () => {
     }
   })
 
-  it('writes picture addresses against the origin the app used', async () => {
-    const res = await server.inject({
-      method: 'POST',
-      url: '/api/goods/getDetails',
-      headers: { host: 'lotmere.test:9000', 'content-type': 'application/json' },
-      payload: '{"id":101}',
-    })
-    const lot = JSON.parse(res.body) as { goodsPicture: { img: string }[] }
-    expect(lot.goodsPicture[0].img).toMatch(/^http:\/\/lotmere\.test:9000\/media\/lot-101-0\.svg$/)
+  it('writes picture and poster addresses against its own origin, whatever the Host header says', async () => {
+    const ask = async (s: FastifyInstance, path: string, body: unknown) =>
+      JSON.parse(
+        (
+          await s.inject({
+            method: 'POST',
+            url: `/api/${path}`,
+            headers: { host: 'evil.test', 'content-type': 'application/json' },
+            payload: JSON.stringify(body),
+          })
+        ).body,
+      ) as { goodsPicture: { img: string }[]; url: string }
+    const configured = await testServer({ settings: { publicOrigin: 'https://lotmere.example' } })
+    const listening = await testServer()
+    await listening.listen({ host: '127.0.0.1', port: 0 })
+    const port = (listening.server.address() as { port: number }).port
+    for (const [s, origin] of [
+      [configured, 'https://lotmere.example'],
+      [listening, `http://127.0.0.1:${port}`],
+    ] as const) {
+      const lot = await ask(s, 'goods/getDetails', { id: 101 })
+      expect(lot.goodsPicture[0].img).toBe(`${origin}/media/lot-101-0.svg`)
+      const poster = await ask(s, 'goods/getGoodShareImage', { goodId: 101, type: 1 })
+      expect(poster.url.startsWith(`${origin}/media/poster-101-1-`)).toBe(true)
+      await s.close()
+    }
     const pic = await server.inject({ method: 'GET', url: '/media/lot-101-0.svg' })
     expect(pic.headers['content-type']).toContain('image/svg+xml')
     expect(pic.headers['x-content-type-options']).toBe('nosniff')
@@ -249,5 +269,38 @@ describe('an injected time-out', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('outside keys and frames', () => {
+  it('keeps a stored "__proto__" key as a key when it writes addresses', () => {
+    const stored = JSON.parse('{"imgs":[{"__proto__":{"img":"/media/a.png"},"imgUrl":"/media/b.png"}]}')
+    const out = absolutizeMedia(stored, 'http://o') as { imgs: Record<string, unknown>[] }
+    expect(Object.getPrototypeOf(out.imgs[0])).toBe(Object.prototype)
+    expect(JSON.parse(JSON.stringify(out))).toEqual({
+      imgs: [{ ['__proto__']: { img: 'http://o/media/a.png' }, imgUrl: 'http://o/media/b.png' }],
+    })
+  })
+
+  it('refuses socket frames over their size: a lot socket past its heartbeat, a chat past a picture', async () => {
+    const s = await testServer({ settings: { socketMaxFrameBytes: 64 * 1024 } })
+    await s.listen({ host: '127.0.0.1', port: 0 })
+    const base = `ws://127.0.0.1:${(s.server.address() as { port: number }).port}`
+    const closeCode = (path: string, frame: string) =>
+      new Promise<number>((resolve, reject) => {
+        const ws = new WebSocket(base + path)
+        ws.once('open', () => ws.send(frame))
+        ws.once('close', (code) => resolve(code))
+        ws.once('error', reject)
+      })
+    const small = new WebSocket(`${base}/imServer/101/x`)
+    await new Promise((r) => small.once('open', r))
+    small.send('heartCheck')
+    expect(await closeCode('/imServer/101/x', 'x'.repeat(LOT_FRAME_MAX_BYTES + 1))).toBe(1009)
+    expect(await closeCode('/im/ws', 'x'.repeat(64 * 1024 + 1))).toBe(1009)
+    // a heartbeat keeps its socket
+    expect(small.readyState).toBe(WebSocket.OPEN)
+    small.close()
+    await s.close()
   })
 })

@@ -10,7 +10,7 @@ import { seed } from './seed/index.js'
 import { LotHub } from './lotHub/hub.js'
 import { TestControl } from './testing/control.js'
 import { controlPlugin } from './testing/routes.js'
-import { apiPlugin, requestOrigin, sendJson } from './http/api.js'
+import { apiPlugin, sendJson } from './http/api.js'
 import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
 import { imPlugin } from './im/index.js'
@@ -35,6 +35,15 @@ declare module 'fastify' {
   }
 }
 
+/** Where this server listens, as an origin (loopback when it listens on every address). */
+function listenOrigin(fastify: FastifyInstance): string {
+  const a = fastify.server.address()
+  if (!a || typeof a === 'string') return 'http://127.0.0.1'
+  const any = a.address === '0.0.0.0' || a.address === '::'
+  const host = any ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address
+  return `http://${host}:${a.port}`
+}
+
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
   const settings = resolveSettings(opts.settings)
   const now = opts.now ?? Date.now()
@@ -49,6 +58,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     hub,
     control: testMode ? new TestControl() : null,
     log: settings.log ? (line) => console.log(line) : () => undefined,
+    origin: () => settings.publicOrigin || listenOrigin(fastify),
   }
 
   const fastify = Fastify({
@@ -79,14 +89,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
       .send(file.data)
   })
 
-  await fastify.register(fastifyWebsocket)
+  await fastify.register(fastifyWebsocket, { options: { maxPayload: settings.socketMaxFrameBytes } })
   fastify.get('/imServer/:lotId/:suffix', { websocket: true }, (socket, req) => {
     const lotId = Number((req.params as { lotId: string }).lotId)
     if (!Number.isInteger(lotId) || !state.lots.has(lotId)) {
       socket.close(1008, 'unknown lot')
       return
     }
-    hub.attach(lotId, socket, requestOrigin(req))
+    hub.attach(lotId, socket, app.origin())
   })
 
   const { routes, keys } = buildRegistry()

@@ -13,4 +13,6 @@ export interface AppContext {
   control: TestControl | null
   /** console line of the stand-in (SMS codes, start-up) */
   log: (line: string) => void
+  /** the origin our own addresses are written against: configured, never taken from a request */
+  origin: () => string
 }

@@ -12,7 +12,22 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const host = '127.0.0.1'
 const staticDir = process.env.LOTMERE_STATIC_DIR ?? fileURLToPath(new URL('../dist/', import.meta.url))
 
-const server = await buildServer({ testMode, staticDir })
+// behind another address (a tunnel, a proxy), pictures must point there: LOTMERE_PUBLIC_ORIGIN
+let publicOrigin = ''
+if (process.env.LOTMERE_PUBLIC_ORIGIN) {
+  const url = URL.canParse(process.env.LOTMERE_PUBLIC_ORIGIN)
+    ? new URL(process.env.LOTMERE_PUBLIC_ORIGIN)
+    : null
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    console.error(
+      `LOTMERE_PUBLIC_ORIGIN must be an http(s) origin, not "${process.env.LOTMERE_PUBLIC_ORIGIN}"`,
+    )
+    process.exit(1)
+  }
+  publicOrigin = url.origin
+}
+
+const server = await buildServer({ testMode, staticDir, settings: { publicOrigin } })
 await server.listen({ host, port })
 // the bound port, so that PORT=0 (any free port) still says where the server is
 const bound = (server.server.address() as AddressInfo).port

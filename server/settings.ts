@@ -17,6 +17,10 @@ export interface ServerSettings {
   bodyLimit: number
   /** print SMS codes and the listen address on the console */
   log: boolean
+  /** origin that picture and poster addresses point at; '' = the address the server listens on */
+  publicOrigin: string
+  /** largest socket frame taken, bytes (a chat picture travels in one frame) */
+  socketMaxFrameBytes: number
 }
 
 export const defaultSettings: ServerSettings = {
@@ -28,6 +32,8 @@ export const defaultSettings: ServerSettings = {
   extendByMs: 60 * 1000,
   bodyLimit: 20 * 1024 * 1024,
   log: true,
+  publicOrigin: '',
+  socketMaxFrameBytes: 16 * 1024 * 1024,
 }
 
 export function resolveSettings(partial?: Partial<ServerSettings>): ServerSettings {

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
 import { lookupSession } from '../state/sessions.js'
 import type { Session } from '../state/store.js'
@@ -14,12 +14,6 @@ export { sendJson }
 
 function headerText(v: string | string[] | undefined): string {
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
-}
-
-/** Where the app reached us, so picture addresses point back at this server. */
-export function requestOrigin(req: FastifyRequest): string {
-  const host = headerText(req.headers.host) || '127.0.0.1'
-  return `${req.protocol}://${host}`
 }
 
 /**
@@ -118,7 +112,7 @@ export async function apiPlugin(
       )
       return sendJson(reply, 500, fail(Codes.internal, '服务器繁忙，请稍后再试'))
     }
-    let out = absolutizeMedia(result === undefined ? null : result, requestOrigin(req))
+    let out = absolutizeMedia(result === undefined ? null : result, app.origin())
     if (injected) out = app.control!.mangleTypes(out)
     return sendJson(reply, 200, out)
   })

@@ -18,6 +18,13 @@ const MAX_TIMER = 2 ** 31 - 1
  * The lot sockets and the lifetime of running lots: every accepted bid goes out as one LotPush
  * to every socket of its lot, a late bid extends the end, and each lot settles at its end.
  */
+/** what the app sends on a lot socket is its heartbeat text */
+export const LOT_FRAME_MAX_BYTES = 1024
+
+function frameBytes(data: Buffer | ArrayBuffer | Buffer[]): number {
+  return Array.isArray(data) ? data.reduce((n, b) => n + b.length, 0) : data.byteLength
+}
+
 export class LotHub {
   private clients = new Map<number, Set<Client>>()
   private opened = new Map<number, number>()
@@ -55,8 +62,10 @@ export class LotHub {
       set.delete(client)
       if (set.size === 0 && this.clients.get(lotId) === set) this.clients.delete(lotId)
     })
-    // "heartCheck" needs no answer; nothing else is expected from the client.
-    socket.on('message', () => undefined)
+    // "heartCheck" needs no answer; nothing else is expected from the client, so anything long is refused
+    socket.on('message', (data: Buffer | ArrayBuffer | Buffer[]) => {
+      if (frameBytes(data) > LOT_FRAME_MAX_BYTES) socket.close(1009, 'frame too large')
+    })
     socket.on('error', () => socket.terminate())
   }
 

@@ -155,6 +155,27 @@ describe('lot reports on the stand-in', () => {
     expect((await post(server, 'goods/getMyGoodsReport/token', {}, rival)).body).toEqual([])
   })
 
+  it("keeps the lot's name, price, picture and seller from its own record, not from the request", async () => {
+    const forged = body({
+      goodsName: '假的名字',
+      goodsMeta: '假的',
+      price: 1,
+      goodsPicture: 'https://elsewhere.example/x.png',
+      goodsUserNickname: '冒名',
+      goodsUserHeadimgurl: 'https://elsewhere.example/a.png',
+    })
+    const saved = await post(server, 'goods/saveGoodsReport/token', forged, buyer)
+    const kept = state().reports.find((r) => r.id === saved.body.id)
+    expect(kept).toMatchObject({
+      goodsName: lot().goodsName,
+      goodsMeta: lot().goodsMeta,
+      price: lot().price,
+      goodsPicture: lot().pictures[0].img,
+      goodsUserNickname: seller().nickname,
+      goodsUserHeadimgurl: seller().headimgurl,
+    })
+  })
+
   it('the platform reviews a report after a while: handled with a penalty, or refused', async () => {
     const a = await post(server, 'goods/saveGoodsReport/token', body(), buyer)
     const b = await post(server, 'goods/saveGoodsReport/token', body({ reason: '其他' }), buyer)

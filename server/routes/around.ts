@@ -344,17 +344,19 @@ export const aroundRoutes: RouteTable = {
       if (b.meta.length > REPORT_MAX_META) throw new ReplyError(Codes.badParams, '详细描述最多500字')
       if (b.imgs.length > REPORT_MAX_PICTURES) throw new ReplyError(Codes.badParams, '最多上传6张图片')
       if (!b.imgs.every(isUploadedPicture)) throw new ReplyError(Codes.badParams, '参数 imgs 不正确')
+      // what the report shows of the lot and its seller is our own record, never what the request says
+      const seller = st.users.get(lot.sellerId)
       const report: LotReport = {
         id: nextId(st),
         userId: user.id,
-        goodsId: b.goodsId,
-        goodsPicture: b.goodsPicture,
-        goodsName: b.goodsName,
-        price: b.price,
+        goodsId: lot.id,
+        goodsPicture: coverImg(lot),
+        goodsName: lot.goodsName,
+        price: lot.price,
         status: 2,
-        goodsMeta: b.goodsMeta,
-        goodsUserHeadimgurl: b.goodsUserHeadimgurl,
-        goodsUserNickname: b.goodsUserNickname,
+        goodsMeta: lot.goodsMeta,
+        goodsUserHeadimgurl: seller?.headimgurl ?? '',
+        goodsUserNickname: seller?.nickname ?? '',
         reason: b.reason,
         meta: b.meta,
         imgs: b.imgs,

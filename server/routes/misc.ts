@@ -1,4 +1,5 @@
 import { done, fail, notFound } from '../http/replies.js'
+import { ownValue } from '../http/own.js'
 import { route, type RouteTable } from '../http/route.js'
 import { nextId } from '../state/store.js'
 
@@ -17,7 +18,7 @@ export const miscRoutes: RouteTable = {
   'custom/agreement/:key': route({
     token: 'none',
     handler: ({ app, params }) => {
-      const a = app.state.agreements[params.key]
+      const a = ownValue(app.state.agreements, params.key)
       if (!a) notFound('协议')
       return { title: a.title, content: a.content }
     },

@@ -236,6 +236,17 @@ describe('app-wide texts', () => {
     },
   )
 
+  it.each(['nope', '__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a text or dictionary named %s answers "not found" like any unknown name',
+    async (key) => {
+      const text = await post(server, `custom/agreement/${key}`, {})
+      expect(text.status).toBe(200)
+      expect(text.body).toMatchObject({ errorCode: 1004, msg: '协议不存在' })
+      const dict = await post(server, 'sysParam/getSysDictData/token', { param: key }, buyer)
+      expect(dict.body).toMatchObject({ errorCode: 1004 })
+    },
+  )
+
   it('answers the update check by version', async () => {
     expect(compareVersions('3.1.10', '3.1.5')).toBeGreaterThan(0)
     expect((await post(server, 'sysParam/getNewVersion', { version: '3.1.5' })).body.isNewVersion).toBe(1)

@@ -1,4 +1,5 @@
 import { done, fail } from '../http/replies.js'
+import { ownValue } from '../http/own.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { fansOf, followSet } from '../state/store.js'
@@ -115,7 +116,7 @@ export const userRoutes: RouteTable = {
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean)) {
-        const dict = app.state.dicts[name]
+        const dict = ownValue(app.state.dicts, name)
         if (!dict) return fail(1004, `字典 ${name} 不存在`)
         out[name] = dict
       }

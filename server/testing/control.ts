@@ -57,9 +57,7 @@ export class TestControl {
   }
 
   pendingFailures(): Record<string, FailureMode[]> {
-    const out: Record<string, FailureMode[]> = {}
-    for (const [k, v] of this.failures) out[k] = v.map((f) => f.mode)
-    return out
+    return Object.fromEntries([...this.failures].map(([k, v]) => [k, v.map((f) => f.mode)]))
   }
 
   clearFailures(): void {
@@ -109,9 +107,7 @@ export class TestControl {
     }
     const fields = (v: unknown): unknown => {
       if (v === null || typeof v !== 'object' || Array.isArray(v)) return swap(v)
-      const out: Record<string, unknown> = {}
-      for (const [k, x] of Object.entries(v)) out[k] = swap(x)
-      return out
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]))
     }
     if (Array.isArray(value)) return value.map(fields)
     return fields(value)
