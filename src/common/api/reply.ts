@@ -8,6 +8,7 @@
 
 import { showToast, hideLoading } from '@/runtime/feedback'
 import { navigateTo } from '@/runtime/navigation'
+import { failureText } from '../replyText'
 import { ErrorCode } from './codes'
 import type { ActionReply, ApiReply, CodeBody, NumOrText, PayloadReply } from './records'
 
@@ -48,11 +49,6 @@ export function isPayload<T>(body: PayloadReply<T>, strict = false): body is T {
 /** Opens the phone binding; the page that got 1101 stays below it. */
 export function openBindPhone(): void {
   void navigateTo(BIND_PHONE_ROUTE)
-}
-
-function failureText(e: unknown): string {
-  if (typeof e === 'object' && e !== null && 'errMsg' in e) return String((e as { errMsg: unknown }).errMsg)
-  return e instanceof Error ? e.message : String(e)
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   takeBuyOut,
   type Stepper,
 } from './bid'
-import { toFen } from './money'
+import { toFen } from '@/common/money'
 
 const F = toFen
 

@@ -1,7 +1,8 @@
 // The live part of the lot page: the three latest bid rows, the bid total and the prices that follow the
 // newest bid, fed by pushed LotPush messages and by reloads of the bid list.
 
-import { formatFen, toFen } from './money'
+import { isRecord } from '@/common/guards'
+import { formatFen, toFen } from '@/common/money'
 
 export interface BidLike {
   id?: number
@@ -49,7 +50,6 @@ export function pricesAfter(
 }
 
 // a list from the wire may hold nulls or numbers among its records
-const isRecord = (b: unknown): boolean => typeof b === 'object' && b !== null && !Array.isArray(b)
 
 const number = (rows: BidRow[]): void => rows.forEach((r, i) => (r.index = i))
 

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { formatFen, parseTypedAmount, toFen } from './money'
 import {
   attestationText,
   bidRowLabel,
-  bidTimeText,
   buildMedia,
   descriptionFolds,
   display,
@@ -64,30 +62,6 @@ describe('sale state', () => {
     [3, 1, '当前价'],
   ])('price label for %i bids, saleStatus %i', (count, status, label) => {
     expect(priceLabel(count, status)).toBe(label)
-  })
-})
-
-describe('money in fen', () => {
-  it('steps of 0.1 add up without float noise', () => {
-    let p = toFen(0)
-    for (let i = 0; i < 3; i += 1) p += toFen(0.1)
-    expect(formatFen(p)).toBe('0.3')
-    expect(formatFen(toFen(400) + toFen(50))).toBe('450')
-    expect(formatFen(toFen('1234.5'))).toBe('1234.5')
-  })
-
-  it.each([
-    ['500', 50000],
-    ['500.5', 50050],
-    [' 0.01 ', 1],
-    ['', NaN],
-    ['abc', NaN],
-    ['1e3', NaN],
-    ['500.123', NaN],
-    ['-5', NaN],
-    ['.5', NaN],
-  ])('typed amount %j', (text, fen) => {
-    expect(parseTypedAmount(text)).toBe(fen)
   })
 })
 
@@ -152,10 +126,6 @@ describe('shop card and rows', () => {
     [{ index: 2, status: 1 }, '出局'],
   ])('row label %j', (row, label) => {
     expect(bidRowLabel(row)).toBe(label)
-  })
-
-  it('writes a bid time as month.day and clock', () => {
-    expect(bidTimeText(new Date('2026-03-04T05:06:07+08:00').getTime())).toBe('03.04 05:06:07')
   })
 
   it.each([

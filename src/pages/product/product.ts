@@ -1,7 +1,7 @@
 // What the lot page derives from the lot record: its sale state, the colours and labels of the screen,
 // the media list, the shop card's figures and the labels of the bid rows.
 
-import { RUNNING, UPCOMING } from './time'
+import { RUNNING, UPCOMING } from './timeBar'
 
 export const WON = '已结束 · 恭喜！您获得此拍品'
 export const ENDED = '已结束'
@@ -207,27 +207,6 @@ export function descriptionFolds(heightPx: number): boolean {
 export function bidRowLabel(row: { status?: number | string; index: number }): string {
   if (Number(row.status) === 2) return '成交'
   return row.index === 0 ? '领先' : '出局'
-}
-
-const pad = (n: number): string => (n < 10 ? `0${n}` : String(n))
-
-/** A bid's time in its row: "MM.DD HH:mm:ss". */
-export function bidTimeText(t: number): string {
-  const d = new Date(Number(t))
-  if (Number.isNaN(d.getTime())) return ''
-  return `${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${clockText(t)}`
-}
-
-/** A number or text of the wire as the screen shows it; nothing for a record, a list or null. */
-export function asText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** "HH:mm:ss", beside the update control. */
-export function clockText(t: number): string {
-  const d = new Date(Number(t))
-  if (Number.isNaN(d.getTime())) return ''
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
 /** The own chat user name, stored as JSON text; a name stored bare is taken as it is. */

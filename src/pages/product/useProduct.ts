@@ -49,9 +49,10 @@ import {
 } from './bid'
 import { createChatEntry, type ChatLike } from './chatEntry'
 import { emptyLive, fromBidList, mergeLotPush, type Live } from './live'
-import { formatFen, toFen } from './money'
+import { isRecord, asText } from '@/common/guards'
+import { formatFen, toFen } from '@/common/money'
+import { startCountdown, type Countdown } from '@/common/time'
 import {
-  asText,
   buildMedia,
   descriptionFolds,
   display,
@@ -62,7 +63,7 @@ import {
   specialEntryShown,
   specialRowAllowed,
 } from './product'
-import { getBannerTime, startCountdown, timeStep, type Countdown } from './time'
+import { getBannerTime, timeStep } from './timeBar'
 
 export const PAGE_ROUTE = 'pages/product/product'
 export const PROXY_HELP =
@@ -76,7 +77,7 @@ export type Sheet = 'bid' | 'step' | 'proxy' | null
 const toastBottom = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
 
 // a lot is a record: a text or list in its place (a proxy's error page) leaves the screen as it was
-const isLot = (g: unknown): g is GoodsDetail => typeof g === 'object' && g !== null && !Array.isArray(g)
+const isLot = (g: unknown): g is GoodsDetail => isRecord(g)
 
 // the shop card shows these fields as they come; a record or null in their place shows nothing
 type ShownShop = Omit<LotShop, 'score'> & { score: number | string }

@@ -1,7 +1,7 @@
 // The bid list: every bid of one lot, newest first, as a snapshot the user updates by hand.
 // Rows read like the lot page's bid rows; only the label tests differ in order.
-import { bidTimeText, clockText } from '../product'
-import { formatFen, toFen } from '../money'
+import { yuanText } from '@/common/money'
+import { clockText, dayClockText } from '@/common/time'
 
 export type BidLabel = '领先' | '成交' | '出局'
 
@@ -14,12 +14,11 @@ export function bidListLabel(index: number, status: number | string | undefined)
 
 /** "￥" + price, in the lot page's price format. */
 export function bidPriceText(price: number | string | null | undefined): string {
-  const fen = toFen(price)
-  return `￥${Number.isFinite(fen) ? formatFen(fen) : typeof price === 'string' ? price : ''}`
+  return `￥${yuanText(price)}`
 }
 
 /** Bid time on a row: "MM.DD HH:mm:ss". */
-export const formatBidTime = bidTimeText
+export const formatBidTime = dayClockText
 
 /** Time of the last load beside the update button: "HH:mm:ss", empty before the first load. */
 export function formatLoadTime(ms: number | null): string {

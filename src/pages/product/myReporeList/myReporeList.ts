@@ -1,5 +1,5 @@
 // The user's lot reports: review marks and the lines each card shows.
-import dayjs from 'dayjs'
+import { formatMs } from '@/common/time'
 
 export type ReportBadge = 'checked' | 'failAudit' | 'inReview' | ''
 
@@ -13,7 +13,7 @@ export function reportBadge(status: number | string | null | undefined): ReportB
 
 /** Report time: "YYYY-MM-DD HH:mm". */
 export function formatReportTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('YYYY-MM-DD HH:mm') : ''
+  return formatMs(ms, 'YYYY-MM-DD HH:mm')
 }
 
 export interface ReportOutcome {

@@ -1,5 +1,5 @@
 // The lot report form: what it needs before it may be sent, and how many pictures it takes.
-import dayjs from 'dayjs'
+import { formatMs } from '@/common/time'
 
 export const MAX_PICTURES = 6
 export const MAX_DESCRIPTION = 500
@@ -45,7 +45,7 @@ export function pickFits(already: number, picked: number): boolean {
 
 /** Closing time in the lot header: "MM-DD HH:mm". */
 export function formatClosingTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('MM-DD HH:mm') : ''
+  return formatMs(ms, 'MM-DD HH:mm')
 }
 
 /** The description is counted and cut in UTF-16 units, as the text area counts them. */

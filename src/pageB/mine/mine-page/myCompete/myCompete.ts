@@ -1,5 +1,6 @@
 // My bids: the two tabs and how a bid-on lot shows in each.
-import dayjs from 'dayjs'
+import { asText } from '@/common/guards'
+import { formatMs } from '@/common/time'
 
 export type CompeteTab = 'onGoing' | 'finished'
 export const COMPETE_TABS: { status: CompeteTab; label: string }[] = [
@@ -17,11 +18,8 @@ export interface CompeteRowView {
 
 /** Closing time: "YYYY.MM.DD  HH:mm" (two blanks). */
 export function formatCompeteTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('YYYY.MM.DD  HH:mm') : ''
+  return formatMs(ms, 'YYYY.MM.DD  HH:mm')
 }
-
-// a price as the server sends it; nothing for a missing one
-const priceText = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 export function competeRow(
   tab: CompeteTab,
@@ -31,13 +29,13 @@ export function competeRow(
   const me = Boolean(row.isMeBid)
   if (tab === 'onGoing') {
     return {
-      priceLine: `当前价格：￥${priceText(row.price)}`,
+      priceLine: `当前价格：￥${asText(row.price)}`,
       timeLine: `截拍时间：${time}`,
       badge: me ? 'lead' : 'out',
     }
   }
   return {
-    priceLine: `成交价格：￥${priceText(row.price)}`,
+    priceLine: `成交价格：￥${asText(row.price)}`,
     timeLine: `截拍时间： ${time}`,
     badge: me ? 'pat' : 'notPat',
   }

@@ -1,5 +1,6 @@
 // The footprint: a strip of the last seven days and the lots viewed on the chosen day.
-import dayjs from 'dayjs'
+import { asText, isRecord } from '@/common/guards'
+import { formatMs } from '@/common/time'
 import type { Footprint, FootprintDay, FootprintLot } from '@/common/api/records'
 
 export type FootDay = FootprintDay
@@ -23,11 +24,6 @@ export const TODAY_ID = 6
 export function emptyFootprint(): FootprintState {
   return { timeList: [], allGoods: {}, current: TODAY_ID, goodsList: [], footValue: '', isHasGoodsList: true }
 }
-
-// lists from the wire may hold nulls or numbers among their records
-const isRecord = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v)
-// a number or text as the server sends it; nothing for a missing one
-const asText = (v: unknown): string => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
 
 function rowsOf(goods: Record<string, FootLot[] | undefined>, value: string): FootLot[] {
   const rows = goods[value]
@@ -80,7 +76,7 @@ export interface FootRowView {
 
 /** Closing time: "MM.DD  HH:mm" (two blanks). */
 export function formatFootTime(ms: number | null | undefined): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format('MM.DD  HH:mm') : ''
+  return formatMs(ms, 'MM.DD  HH:mm')
 }
 
 /** Only lots on auction, sold, passed in, failed or off the shelf are listed, in the server's order. */

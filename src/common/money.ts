@@ -1,5 +1,5 @@
-// Amounts on the lot page are kept in integer fen: the server sends yuan as numbers, and adding a step of
-// 0.1 to a float price three times must still read 0.3, not 0.30000000000000004.
+// Amounts are kept in integer fen: the server sends yuan as numbers, and adding a step of 0.1 to a
+// float price three times must still read 0.3, not 0.30000000000000004.
 
 /** Yuan (number or numeric text) to whole fen; NaN when the value is no finite number. */
 export function toFen(yuan: number | string | null | undefined): number {
@@ -28,4 +28,16 @@ export function parseTypedAmount(text: string): number {
   const t = text.trim()
   if (!AMOUNT.test(t)) return NaN
   return toFen(t)
+}
+
+/** The sum of amounts in fen; NaN when any of them is no amount. */
+export function addFen(...fens: number[]): number {
+  return fens.reduce((sum, f) => sum + f, 0)
+}
+
+/** A yuan amount of the wire as the screen writes it; a text that is no number is shown as sent. */
+export function yuanText(yuan: unknown): string {
+  if (typeof yuan !== 'number' && typeof yuan !== 'string') return ''
+  const fen = toFen(yuan)
+  return Number.isFinite(fen) ? formatFen(fen) : typeof yuan === 'string' ? yuan : ''
 }
