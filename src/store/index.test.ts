@@ -30,7 +30,7 @@ describe('receiving messages', () => {
     s.onMsgReceiveChangeMsgList({ data: { messages: [msg('lotmr_2', 1000)] }, obj: seller })
     s.onMsgReceiveChangeMsgList({ data: { messages: [msg('lotmr_2', 5000)] }, obj: seller })
     expect(s.msgHomeList).toEqual([
-      { username: 'lotmr_2', mtime: 1000, unread_msg_count: 2, avatar: seller.avatar, nickName: '卖家' },
+      { username: 'lotmr_2', mtime: 5000, unread_msg_count: 2, avatar: seller.avatar, nickName: '卖家' },
     ])
     expect(s.msgList).toHaveLength(1)
     expect(s.msgList[0].msgs.map((m) => m.ctime_ms)).toEqual([1000, 5000])
@@ -45,7 +45,7 @@ describe('receiving messages', () => {
     expect(s.msgHomeList[0].unread_msg_count).toBe(3)
   })
 
-  it('leaves a known conversation in its place with its time', () => {
+  it('leaves a known conversation in its place, its time moved to the newest message', () => {
     const s = useStore()
     const list: Conversation[] = [
       { username: 'a', mtime: 10, unread_msg_count: 0, avatar: '', nickName: 'A' },
@@ -54,9 +54,12 @@ describe('receiving messages', () => {
     s.getMsgHomeList(list)
     s.onMsgReceiveChangeMsgList({ data: { messages: [msg('a', 99)] }, obj: seller })
     expect(s.msgHomeList.map((c) => [c.username, c.mtime, c.unread_msg_count])).toEqual([
-      ['a', 10, 1],
+      ['a', 99, 1],
       ['b', 20, 0],
     ])
+    // a late delivery of an older message does not move the time back
+    s.onMsgReceiveChangeMsgList({ data: { messages: [msg('a', 50)] }, obj: seller })
+    expect(s.msgHomeList[0].mtime).toBe(99)
   })
 })
 
@@ -80,12 +83,12 @@ describe('sending messages', () => {
     expect(tabBarState.redDots[2]).toBe(false)
   })
 
-  it('appends to a known peer and leaves its conversation as it was', () => {
+  it('appends to a known peer and moves only its conversation time', () => {
     const s = useStore()
     s.onMsgReceiveChangeMsgList({ data: { messages: [msg('lotmr_3', 100)] }, obj: seller })
     s.onSendSingleMsg({ res: answer('lotmr_3', 700), obj: { avatar: 'other', nickname: 'other' } })
     expect(s.msgHomeList).toEqual([
-      { username: 'lotmr_3', mtime: 100, unread_msg_count: 1, avatar: seller.avatar, nickName: '卖家' },
+      { username: 'lotmr_3', mtime: 700, unread_msg_count: 1, avatar: seller.avatar, nickName: '卖家' },
     ])
     expect(s.msgList[0].msgs).toHaveLength(2)
   })

@@ -59,7 +59,11 @@ function addMessage(
 ): void {
   const convs = state.msgHomeList.filter((c) => c.username === peer)
   if (convs.length) {
-    if (received) for (const c of convs) c.unread_msg_count = (Number(c.unread_msg_count) || 0) + 1
+    for (const c of convs) {
+      if (received) c.unread_msg_count = (Number(c.unread_msg_count) || 0) + 1
+      // the conversation's time is that of its newest message, keeping its place in the list
+      if (Number.isFinite(mtime) && mtime > (Number(c.mtime) || 0)) c.mtime = mtime
+    }
   } else {
     state.msgHomeList.push({
       username: peer,

@@ -159,8 +159,8 @@ export class ChatClient {
     }
   }
 
-  /** the sender's name and picture address; a failed lookup keeps the message with a plain profile */
-  private async profileOf(username: string): Promise<ChatUserInfo> {
+  /** a user's name and picture address; a failed lookup gives a plain profile, so no message is lost */
+  async profileOf(username: string): Promise<ChatUserInfo> {
     let info: ChatUserInfo
     try {
       info = { ...(await this.getUserInfo(username)).user_info }

@@ -1,0 +1,36 @@
+// Times of the chat screens, in the phone's own clock and time zone.
+import dayjs from 'dayjs'
+import type { ChatMessage } from '@/services/im/types'
+
+/** messages further apart than this get a time label between them */
+export const SEPARATOR_GAP_MS = 120000
+
+const valid = (t: unknown): t is number => typeof t === 'number' && Number.isFinite(t) && t > 0
+
+/** the label above a message: month without zero, day, two blanks, hour and minute ("1-05  09:07") */
+export function separatorTime(t: number): string {
+  return valid(t) ? dayjs(t).format('M-DD  HH:mm') : ''
+}
+
+/** whether a time label stands above the message at `index`, `prev` being the one before it */
+export function hasSeparator(msg: ChatMessage, index: number, prev: ChatMessage | undefined): boolean {
+  if (index <= 0 || !prev) return false
+  const at = msg?.content?.create_time
+  const before = prev.ctime_ms
+  return valid(at) && valid(before) && at - before > SEPARATOR_GAP_MS
+}
+
+/** an order's time in the order sheet: "2024-03-03  09:05:07" */
+export function orderTime(t: unknown): string {
+  return valid(t) ? dayjs(t).format('YYYY-MM-DD  HH:mm:ss') : ''
+}
+
+/** a conversation's time: the hour of today, else the date; nothing before the first message */
+export function conversationTime(t: unknown, now: number = Date.now()): string {
+  if (!valid(t)) return ''
+  const d = dayjs(t)
+  const today = dayjs(now)
+  if (d.isSame(today, 'day')) return d.format('HH:mm')
+  if (d.isSame(today, 'year')) return d.format('MM-DD')
+  return d.format('YYYY-MM-DD')
+}
