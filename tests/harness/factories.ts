@@ -217,3 +217,35 @@ export function userInfo(over: Over = {}) {
     ...over,
   }
 }
+
+/** An address of the address book. */
+export function address(id: number, over: Over = {}) {
+  return {
+    id,
+    name: `收件人${id}`,
+    phone: '13800000001',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路 1 号',
+    isDefaultReceive: 0,
+    isDefaultSend: 0,
+    ...over,
+  }
+}
+
+/** `n` addresses, ids from 1. */
+export const addresses = (n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => address(i + 1, over))
+
+/** A small district tree: two provinces, the second with two cities of different sizes. */
+export const districts = () => [
+  { name: '北京市', citys: [{ name: '北京市', districts: [{ name: '东城区' }, { name: '西城区' }] }] },
+  {
+    name: '浙江省',
+    citys: [
+      { name: '杭州市', districts: [{ name: '西湖区' }, { name: '上城区' }, { name: '滨江区' }] },
+      { name: '宁波市', districts: [{ name: '海曙区' }] },
+    ],
+  },
+]
