@@ -7,6 +7,7 @@
 //   picker.turn(0, 2)                         // the user turned the province column
 //   const [p, c, a] = picker.names()          // what a confirm takes over
 
+import { isRecord } from '@/common/guards'
 import { reactive } from 'vue'
 import { getStorageSync, setStorageSync } from '@/runtime/storage'
 import { GETDISTRICT } from '@/common/api/userApi'
@@ -15,8 +16,6 @@ import type { DistrictCity, DistrictProvince } from '@/common/api/records'
 
 export const DISTRICT_KEY = 'District'
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const named = (v: unknown): v is { name: string } =>
   isRecord(v) && typeof v.name === 'string' && v.name !== ''
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])

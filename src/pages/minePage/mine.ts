@@ -1,6 +1,7 @@
 // The mine tab's rules: its two faces, the entries of each and where they lead, the badge rule, and how
 // a fresh UserInfo is taken over. No DOM here; useMine.ts runs it and mine.vue draws it.
 
+import { asText, isRecord } from '@/common/guards'
 import type { ActivityLink, UserInfo } from '@/common/api/records'
 import assets from './img/assets.svg'
 import callCenter from './img/callCenter.svg'
@@ -124,9 +125,7 @@ export const allOrdersRoute = (seller: boolean): string =>
   `${seller ? ROUTES.sellerOrders : ROUTES.buyerOrders}?current=0`
 
 /** A count as the server sent it: numbers and texts as they are, anything else as nothing. */
-export function countText(v: unknown): string {
-  return typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : ''
-}
+export const countText = asText
 
 /** The badge of a shortcut: its count unless that is 0 (or nothing, or the reports entry). */
 export function badgeOf(count: string | undefined, signedIn: boolean): string {
@@ -151,7 +150,7 @@ export interface Activity {
 }
 
 function activityOf(v: unknown): Activity | null {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null
+  if (!isRecord(v)) return null
   const a = v as Partial<ActivityLink>
   return {
     id: typeof a.id === 'number' || typeof a.id === 'string' ? a.id : '',

@@ -1,6 +1,7 @@
 // The mine tab's state and actions: each show reads the face and the token, fills the district cache when
 // it is empty and takes over a fresh UserInfo; the entries open their pages or the login page.
 
+import { isRecord } from '@/common/guards'
 import { computed, reactive } from 'vue'
 import {
   buildRoute,
@@ -34,9 +35,6 @@ import {
   type Entry,
   type Shortcut,
 } from './mine'
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function useMine() {
   const state = reactive(emptyMine())

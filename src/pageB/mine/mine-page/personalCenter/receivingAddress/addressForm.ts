@@ -1,5 +1,6 @@
 // The address form's rules, shared by the add and the edit page: texts of the kind, the region line, and
 // the fields each call sends.
+import { asText } from '@/common/guards'
 import type { RegionPicker } from '@/common/district'
 import type { Address } from '@/common/api/records'
 import { isReturnKind, type Mode } from './receivingAddress'
@@ -37,7 +38,7 @@ export function formTexts(mode: Mode) {
 }
 
 const flag = (v: unknown): 0 | 1 => (Number(v) === 1 || v === true ? 1 : 0)
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+const text = asText
 
 /** The fields of a record as the server holds it. */
 export function fieldsOf(a: Partial<Address>): AddressFormFields {

@@ -1,4 +1,5 @@
 // The address book's rules: its mode from the route, the kind of address it lists, the default tag.
+import { asText, recordsOf } from '@/common/guards'
 import type { Address } from '@/common/api/records'
 import { AddressBookMode } from '@/common/addressPick'
 
@@ -28,17 +29,12 @@ export function isDefaultShown(mode: Mode, a: Partial<Address>): boolean {
   return false
 }
 
-const part = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
 /** Province, city, district and street line, run together. */
 export function addressLine(a: Partial<Address>): string {
-  return [a.province, a.city, a.area, a.address].map(part).join('')
+  return [a.province, a.city, a.area, a.address].map(asText).join('')
 }
 
-export const textOf = part
+export const textOf = asText
 
 /** Rows a reply may carry: only records. */
-export function addressRows(v: unknown): Address[] | null {
-  if (!Array.isArray(v)) return null
-  return v.filter((r): r is Address => typeof r === 'object' && r !== null && !Array.isArray(r))
-}
+export const addressRows = (v: unknown): Address[] | null => recordsOf<Address>(v)

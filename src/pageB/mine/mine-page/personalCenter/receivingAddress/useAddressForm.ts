@@ -1,6 +1,7 @@
 // The add and the edit form of one address: the fields, the region picker on the stored district tree,
 // and one save (or delete) in flight. The edit form loads its record on every show, unless the user has
 // changes the server has not taken yet (a save refused for want of a phone keeps them).
+import { isRecord } from '@/common/guards'
 import { computed, reactive, ref, shallowRef } from 'vue'
 import {
   navigateBack,
@@ -35,9 +36,6 @@ import {
 } from './addressForm'
 
 const BACK_AFTER_DELETE_MS = 1000
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** Shows the msg of a refused action again (the wrapper has toasted it once); true on success. */
 function actionOutcome(body: unknown): boolean {
