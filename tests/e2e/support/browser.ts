@@ -1,15 +1,16 @@
-// Chromium for the end-to-end tests: the system's browser (or CHROMIUM_PATH), a phone-sized page with
+// Chromium for the end-to-end tests: the one found or installed before the run, a phone-sized page with
 // touch, and a screenshot per step under test-results/screens/.
 
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { DEBIAN_CHROMIUM, findChromium } from './chromium'
 
 export const PHONE = { width: 390, height: 844 }
 export const SCREENS_DIR = resolve(process.cwd(), 'test-results', 'screens')
 
 export function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+  return findChromium() ?? DEBIAN_CHROMIUM
 }
 
 export function chromiumArgs(): string[] {
