@@ -1,27 +1,10 @@
-// The address book's rules: its mode from the route, the kind of address it lists, the default tag.
+// The address book's own rules: the default tag, the address line, the rows of a reply.
 import { asText, recordsOf } from '@/common/guards'
 import type { Address } from '@/common/api/records'
-import { AddressBookMode } from '@/common/addressPick'
+import { type Mode } from '@/common/addressBook'
 
 export const PAGE_SIZE = 10
 export const RETURN_TITLE = '退货地址管理'
-export const ADD_ROUTE = 'pageB/mine/mine-page/personalCenter/receivingAddress/addAddress/addAddress'
-export const EDIT_ROUTE =
-  'pageB/mine/mine-page/personalCenter/receivingAddress/modificationAddress/modificationAddress'
-
-export type Mode = 1 | 2 | 3 | 4
-
-/** The `addressType` query, "1" to "4" compared by value; anything else manages receiving addresses. */
-export function modeOf(v: unknown): Mode {
-  const n = Number(v)
-  return n === 2 || n === 3 || n === 4 ? n : AddressBookMode.RECEIVING
-}
-
-/** Return addresses (2) for modes 2 and 4, receiving addresses (1) otherwise. */
-export const kindOf = (mode: Mode): 1 | 2 => (mode === 2 || mode === 4 ? 2 : 1)
-export const isReturnKind = (mode: Mode): boolean => kindOf(mode) === 2
-export const isPickMode = (mode: Mode): boolean => mode === 3 || mode === 4
-
 /** "默认" stands only while managing, on the default of the kind listed. */
 export function isDefaultShown(mode: Mode, a: Partial<Address>): boolean {
   if (mode === 1) return Number(a.isDefaultReceive) === 1

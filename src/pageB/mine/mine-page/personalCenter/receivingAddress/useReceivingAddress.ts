@@ -23,15 +23,13 @@ import { answerAddressPick } from '@/common/addressPick'
 import {
   ADD_ROUTE,
   EDIT_ROUTE,
-  PAGE_SIZE,
-  RETURN_TITLE,
-  addressRows,
   isPickMode,
   isReturnKind,
   kindOf,
   modeOf,
   type Mode,
-} from './receivingAddress'
+} from '@/common/addressBook'
+import { PAGE_SIZE, RETURN_TITLE, addressRows } from './receivingAddress'
 
 const SHOW_REFRESH_DELAY_MS = 100
 

@@ -19,8 +19,9 @@ import type { ActionReply, Address } from '@/common/api/records'
 import { storedToken } from '@/common/login'
 import { districtTree, regionPicker, type RegionPicker } from '@/common/district'
 import { createLoader } from '@/common/loader'
-import { modeOf, type Mode } from './receivingAddress'
 import {
+  modeOf,
+  type Mode,
   DELETED_TOAST,
   DELETE_CONFIRM,
   EMPTY_TOAST,
@@ -33,7 +34,7 @@ import {
   fieldsOf,
   formTexts,
   hasEmpty,
-} from './addressForm'
+} from '@/common/addressBook'
 
 const BACK_AFTER_DELETE_MS = 1000
 

@@ -1,9 +1,26 @@
-// The address form's rules, shared by the add and the edit page: texts of the kind, the region line, and
-// the fields each call sends.
+// The address book's modes and routes, and the rules of its add and edit forms: texts of the kind, the
+// region line, and the fields each call sends.
 import { asText } from '@/common/guards'
 import type { RegionPicker } from '@/common/district'
 import type { Address } from '@/common/api/records'
-import { isReturnKind, type Mode } from './receivingAddress'
+import { AddressBookMode } from '@/common/addressPick'
+
+export const ADD_ROUTE = 'pageB/mine/mine-page/personalCenter/receivingAddress/addAddress/addAddress'
+export const EDIT_ROUTE =
+  'pageB/mine/mine-page/personalCenter/receivingAddress/modificationAddress/modificationAddress'
+
+export type Mode = 1 | 2 | 3 | 4
+
+/** The `addressType` query, "1" to "4" compared by value; anything else manages receiving addresses. */
+export function modeOf(v: unknown): Mode {
+  const n = Number(v)
+  return n === 2 || n === 3 || n === 4 ? n : AddressBookMode.RECEIVING
+}
+
+/** Return addresses (2) for modes 2 and 4, receiving addresses (1) otherwise. */
+export const kindOf = (mode: Mode): 1 | 2 => (mode === 2 || mode === 4 ? 2 : 1)
+export const isReturnKind = (mode: Mode): boolean => kindOf(mode) === 2
+export const isPickMode = (mode: Mode): boolean => mode === 3 || mode === 4
 
 export const REGION_PLACEHOLDER = '省市区县、乡镇等'
 export const EMPTY_TOAST = '信息不能为空'
