@@ -249,3 +249,9 @@ export const districts = () => [
     ],
   },
 ]
+
+/** UserInfo whose member record `user` takes the fields of `user` as well. */
+export function userInfoWith(over: Over = {}, user: Over = {}) {
+  const base = userInfo(over)
+  return { ...base, user: { ...base.user, ...user } }
+}

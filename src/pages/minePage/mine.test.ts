@@ -8,13 +8,11 @@ import {
   leakedWords,
   type TestApp,
 } from '../../../tests/harness'
-import { userInfo } from '../../../tests/harness/factories'
+import { userInfoWith } from '../../../tests/harness/factories'
 
-/** UserInfo with counts, `user` fields merged into the member record. */
-const info = (over: Record<string, unknown> = {}, user: Record<string, unknown> = {}) => {
-  const base = userInfo({ involvedNum: 3, followNum: 4, lookNum: 7, fans: 12, ...over })
-  return { ...base, user: { ...base.user, scoreValue: 120, ...user } }
-}
+/** UserInfo with counts and points. */
+const info = (over: Record<string, unknown> = {}, user: Record<string, unknown> = {}) =>
+  userInfoWith({ involvedNum: 3, followNum: 4, lookNum: 7, fans: 12, ...over }, { scoreValue: 120, ...user })
 
 const INFO = 'user/getUserInfo/token'
 const DISTRICT = 'sysDistrict/getDistrict'
