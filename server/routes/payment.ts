@@ -35,6 +35,7 @@ import {
   type MethodValue,
   type PaymentOrder,
 } from '../state/payments.js'
+import { BANK_FIELDS } from '../../src/common/payment.js'
 import { issueWechatPayGrant, type PaySettlement } from './outsideServices.js'
 import { visibleLot } from './lot.js'
 
@@ -209,7 +210,7 @@ function newTradeNo(now: number): string {
     .map((n) => String(n).padStart(2, '0'))
     .join('')
   // unguessable, so that a number seen in a log or a screenshot names nothing to anyone else
-  return `LM${stamp}${randomBytes(10).toString('hex')}`
+  return `LM${stamp}-${randomBytes(10).toString('hex')}`
 }
 
 /** The order of this user; another user's order answers exactly as a missing one. */
@@ -425,39 +426,7 @@ function certifiedShop(state: State, user: User) {
 
 // ---- the bank gateway ----
 
-/** The gateway form's fields, in the order the hosted page takes them. */
-export const BANK_FIELDS = [
-  'retUrl',
-  'bizType',
-  'orderId',
-  'signature',
-  'merRemark',
-  'channelMerchantId',
-  'payeeName',
-  'orderAmount',
-  'prdUnitPrice',
-  'cpsFlg',
-  'merchantId',
-  'signType',
-  'currency',
-  'payeeId',
-  'bankCode',
-  'bankFlag',
-  'buyCount',
-  'prdName',
-  'prdShortName',
-  'defPayWay',
-  'buyMobNo',
-  'txnCod',
-  'prdDisUrl',
-  'versionId',
-  'transType',
-  'isNoLogin',
-  'prdDesc',
-  'orderDate',
-  'rptType',
-  'returnUrl',
-] as const
+export { BANK_FIELDS }
 
 const bankKeys = new WeakMap<State, Buffer>()
 
@@ -476,7 +445,7 @@ export function bankSignature(state: State, form: Record<string, string>): strin
   const text = BANK_FIELDS.filter((k) => k !== 'signature')
     .map((k) => `${k}=${form[k] ?? ''}`)
     .join('&')
-  return createHmac('sha256', bankKey(state)).update(text).digest('hex')
+  return createHmac('sha256', bankKey(state)).update(text).digest('base64url')
 }
 
 function bankForm(state: State, order: PaymentOrder, origin: string, user: User): Record<string, string> {
