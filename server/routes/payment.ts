@@ -35,7 +35,7 @@ import {
   type MethodValue,
   type PaymentOrder,
 } from '../state/payments.js'
-import { BANK_FIELDS } from '../../src/common/payment.js'
+import { BANK_FIELDS } from '../../shared/contract/bankGateway.js'
 import { issueWechatPayGrant, type PaySettlement } from './outsideServices.js'
 import { visibleLot } from './lot.js'
 

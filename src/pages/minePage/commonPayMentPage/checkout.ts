@@ -1,7 +1,6 @@
 // The rules of the checkout, one PaymentKind at a time: what the page shows, which amount it takes,
 // which create-order call it makes and which page opens once the payment has succeeded.
 import { buildRoute, type Query } from '@/runtime'
-import { decodeValue } from '@/runtime/route'
 import { PayAmountType, PaymentKind, type BidType, type PaymentMethod } from '@/common/api/codes'
 import {
   GOODSDEPOSIT,
@@ -92,15 +91,25 @@ const isId = (v: unknown): v is Id =>
 
 /** The ids of a merged payment: a JSON array of ids, once or twice encoded; null when it is none. */
 export function parseOrderIds(text: string): Id[] | null {
-  for (const t of [text, decodeValue(text)]) {
-    try {
-      const v: unknown = JSON.parse(t)
-      if (Array.isArray(v) && v.length > 0 && v.every(isId)) return v
-    } catch {
-      // not JSON yet: try the decoded form
-    }
-  }
+  for (const v of [jsonOf(text), jsonOf(decoded(text))])
+    if (Array.isArray(v) && v.length > 0 && v.every(isId)) return v
   return null
+}
+
+function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
 }
 
 export function readCheckout(query: Query): Checkout {
@@ -156,11 +165,6 @@ export function successRoute(c: Checkout): string {
     default:
       return ''
   }
-}
-
-/** Yuan text with two decimals, or '' for no amount. */
-export function yuanText(fen: number): string {
-  return Number.isFinite(fen) ? (fen / 100).toFixed(2) : ''
 }
 
 export type AmountCheck = { ok: true; fen: number } | { ok: false; toast: string }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootSignedIn, deferred, FAILURES, leakedWords } from '../../../../tests/harness'
-import { buildRoute } from '@/runtime'
-import { $off, $on } from '@/runtime/events'
+import { $off, $on, buildRoute } from '@/runtime'
 import { setWechatPayService } from '@/services/wechat'
 import { fakeWechatPay } from '@/services/wechat/payFake'
 import { BANK_FIELDS, bankPageUrl, readBankForm } from '../../bankWebview/bankPage'
@@ -69,7 +68,7 @@ describe('the payment confirmation', () => {
     await app.advance(1000)
     expect(app.route()).toBe(LOT)
     expect(app.query()).toEqual({ id: '17' })
-    expect(app.stack()).toEqual(['pages/home/home', OPENER, LOT])
+    expect(app.stack()).toEqual([OPENER, LOT])
     expect(app.storage.get('paySucAddress')).toBe('')
   })
 
@@ -173,7 +172,7 @@ describe('the payment confirmation', () => {
     await app.tap('立即支付')
     expect(app.route()).toBe(BANK_PAGE)
     expect(readBankForm(app.query().data)).toEqual(form)
-    expect(app.stack()).toEqual(['pages/home/home', OPENER, BANK_PAGE])
+    expect(app.stack()).toEqual([OPENER, BANK_PAGE])
     const frame = app.el<HTMLIFrameElement>('[data-test="bank-frame"]')!
     const url = new URL(frame.getAttribute('src')!)
     expect(url.pathname).toMatch(/\/bankWebView\.html$/)
@@ -186,7 +185,7 @@ describe('the payment confirmation', () => {
     const app = await open(4, { replies: { [BANK]: { errorCode: 1101, msg: '请先绑定手机号' } } })
     await app.tap('立即支付')
     expect(app.route()).toBe(BIND_PHONE)
-    expect(app.stack()).toEqual(['pages/home/home', OPENER, CONFIRM, BIND_PHONE])
+    expect(app.stack()).toEqual([OPENER, CONFIRM, BIND_PHONE])
   })
 
   it.each(FAILURES)(

@@ -3,6 +3,7 @@
 // marks anything paid by itself.
 import { reactive, ref } from 'vue'
 import {
+  $emit,
   buildRoute,
   getStorageSync,
   hideLoading,
@@ -17,7 +18,6 @@ import {
   showToast,
   useTimers,
 } from '@/runtime'
-import { $emit } from '@/runtime/events'
 import { findRoute } from '@/config/routes'
 import { storedToken } from '@/common/login'
 import { createLoader } from '@/common/loader'
