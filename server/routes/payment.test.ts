@@ -345,20 +345,23 @@ describe('stand-in WeChat payment grants', () => {
 })
 
 describe('payment methods', () => {
-  it.each([5, 8])('offers balance, WeChat and bank card for PaymentKind %s, with working logos', async (dealType) => {
-    const { token } = addBuyer({ balance: 1234.5 })
-    const methods = (await post(server, 'sysPayment/getPaymentMethod/token', { dealType }, token))
-      .body as unknown as { skey: number; logo: string; name: string; limitOnce: string }[]
-    expect(methods.map(({ skey, name, limitOnce }) => ({ skey, name, limitOnce }))).toEqual([
-      { skey: 1, name: '余额支付', limitOnce: '可用余额1234.50元' },
-      { skey: 2, name: '微信支付', limitOnce: '单笔限额50000元' },
-      { skey: 4, name: '银行卡支付', limitOnce: '单笔限额200000元' },
-    ])
-    for (const m of methods) {
-      const res = await server.inject({ method: 'GET', url: new URL(m.logo).pathname })
-      expect(res.headers['content-type']).toBe('image/svg+xml')
-    }
-  })
+  it.each([5, 8])(
+    'offers balance, WeChat and bank card for PaymentKind %s, with working logos',
+    async (dealType) => {
+      const { token } = addBuyer({ balance: 1234.5 })
+      const methods = (await post(server, 'sysPayment/getPaymentMethod/token', { dealType }, token))
+        .body as unknown as { skey: number; logo: string; name: string; limitOnce: string }[]
+      expect(methods.map(({ skey, name, limitOnce }) => ({ skey, name, limitOnce }))).toEqual([
+        { skey: 1, name: '余额支付', limitOnce: '可用余额1234.50元' },
+        { skey: 2, name: '微信支付', limitOnce: '单笔限额50000元' },
+        { skey: 4, name: '银行卡支付', limitOnce: '单笔限额200000元' },
+      ])
+      for (const m of methods) {
+        const res = await server.inject({ method: 'GET', url: new URL(m.logo).pathname })
+        expect(res.headers['content-type']).toBe('image/svg+xml')
+      }
+    },
+  )
 
   it('refuses an unknown PaymentKind', async () => {
     const { token } = addBuyer()
