@@ -210,7 +210,8 @@ function newTradeNo(now: number): string {
     .map((n) => String(n).padStart(2, '0'))
     .join('')
   // unguessable, so that a number seen in a log or a screenshot names nothing to anyone else
-  return `LM${stamp}-${randomBytes(10).toString('hex')}`
+  // letters around the random part keep it from reading as one long run of digits (a card number)
+  return `LM${stamp}P${randomBytes(12).toString('base64url')}`
 }
 
 /** The order of this user; another user's order answers exactly as a missing one. */
