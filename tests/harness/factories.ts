@@ -115,15 +115,15 @@ export const bidOnLots = (from: number, n: number, over: Over = {}) =>
 export function report(id: number, status = 2, over: Over = {}) {
   return {
     id,
-    goodsPicture: '/p.png',
+    goodsPicture: '',
     goodsName: `拍品${id}`,
-    price: 88,
+    price: 300,
     status,
-    goodsMeta: '描述',
+    goodsMeta: '口沿完整',
     goodsUserHeadimgurl: '',
-    goodsUserNickname: '卖家',
-    reason: '假货',
-    gmtCreate: at('09:00:00'),
+    goodsUserNickname: '藏珍阁',
+    reason: '描述不符',
+    gmtCreate: new Date('2027-01-02T08:05:00+08:00').getTime(),
     ...over,
   }
 }
@@ -132,30 +132,25 @@ export function report(id: number, status = 2, over: Over = {}) {
 export function footLot(goodsId: number, over: Over = {}) {
   return {
     goodsId,
-    goodsPicture: '/p.png',
+    goodsPicture: `/media/${goodsId}.png`,
     goodsName: `拍品${goodsId}`,
-    price: 120,
+    price: 88,
     saleStatus: 1,
-    bidCount: 4,
-    delayTime: at('18:30:00'),
+    bidCount: 2,
+    delayTime: new Date('2027-01-03T20:30:00+08:00').getTime(),
     ...over,
   }
 }
 
-/** The footprint reply: seven days with today last; `goods` maps a day's value to its lots. */
-export function footprint(goods: Record<string, unknown[]> = {}) {
-  const days = ['一', '二', '三', '四', '五', '六', '今']
-  return {
-    date: days.map((day, id) => {
-      const value = `2026-12-${String(26 + id).padStart(2, '0')}`
-      return { id, week: `周${'四五六日一二三'[id]}`, day, value, sign: goods[value]?.length ? 1 : 0 }
-    }),
-    goods,
-  }
-}
-
-/** The value of today's cell in `footprint()`. */
-export const TODAY = '2027-01-01'
+/** The seven days of the footprint strip, today ("今", id 6) last; `signs` marks the days with records. */
+export const footDays = (signs: number[] = [0, 0, 0, 0, 0, 0, 1]) =>
+  signs.map((sign, id) => ({
+    id,
+    week: `周${'一二三四五六日'[id]}`,
+    day: id === 6 ? '今' : `2${id}`,
+    value: `2027-01-0${id + 1}`,
+    sign,
+  }))
 
 /** An order as the order pages read it. */
 export function order(id: number, over: Over = {}) {

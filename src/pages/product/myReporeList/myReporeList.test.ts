@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn } from '../../../../tests/harness'
+import { bootSignedIn, make } from '../../../../tests/harness'
 
 const LIST = 'goods/getMyGoodsReport/token'
 
-const report = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  goodsPicture: '',
-  goodsName: `拍品${id}`,
-  price: 300,
-  status,
-  goodsMeta: '口沿完整',
-  goodsUserHeadimgurl: '',
-  goodsUserNickname: '藏珍阁',
-  reason: '描述不符',
-  gmtCreate: new Date('2027-01-02T08:05:00+08:00').getTime(),
-  ...extra,
-})
+const report = make.report
 
 describe('my reports', () => {
   it('marks each report by its review and shows the outcome lines only when they are set', async () => {
@@ -57,12 +45,22 @@ describe('my reports', () => {
     expect(app.has('￥300')).toBe(true)
   })
 
-  it('a refused list stays empty', async () => {
+  it('a refused list shows no card and offers to load again', async () => {
     const app = await bootSignedIn({
       link: '/pages/product/myReporeList/myReporeList',
       replies: { [LIST]: { errorCode: 1001, msg: '登录已失效' } },
     })
     expect(app.root.querySelectorAll('[data-test="report"]')).toHaveLength(0)
     expect(app.feedback.toastTexts()).toEqual(['登录已失效'])
+    expect(app.has('加载失败')).toBe(true)
+  })
+
+  it('a user without reports is told so', async () => {
+    const app = await bootSignedIn({
+      link: '/pages/product/myReporeList/myReporeList',
+      replies: { [LIST]: [] },
+    })
+    expect(app.has('暂无举报记录')).toBe(true)
+    expect(app.has('加载失败')).toBe(false)
   })
 })

@@ -57,7 +57,7 @@ async function fill(app: TestApp) {
 
 describe('report page against failure replies', () => {
   it.each(FAILURES)(
-    'the lot answered with %s leaves the header empty and sending stops',
+    'the lot answered with %s leaves the header empty and sending stops, until "重新加载"',
     async (form, reply) => {
       const app = await open({ [DETAILS]: reply() })
       expect(app.has('清代青花瓷碗')).toBe(false)
@@ -68,17 +68,29 @@ describe('report page against failure replies', () => {
       expect(app.feedback.lastToast()?.title).toBe('信息未填写完整')
       expect(typed(app)).toBe('假货，图不符')
       expect(leakedWords(app)).toEqual([])
+      // the header offers to load the lot again; what was typed stays
+      app.server.once(DETAILS, lot)
+      await app.tap('重新加载')
+      expect(app.has('清代青花瓷碗')).toBe(true)
+      expect(typed(app)).toBe('假货，图不符')
+      app.server.on(SAVE, {})
+      await app.tap('提交')
+      expect(app.server.calls(SAVE)).toHaveLength(1)
       expect(app.errors).toEqual([])
     },
   )
 
   it.each(FAILURES)(
-    'the reasons answered with %s leave none to choose, loading hidden',
+    'the reasons answered with %s leave none to choose, loading hidden, until "重新加载"',
     async (form, reply) => {
       const app = await open({ [DICT]: reply() })
       expect(app.findAll('虚假拍品')).toHaveLength(0)
       expect(app.feedback.loading).toBeNull()
       expect(app.feedback.toastTexts()).toEqual(failureToast(form))
+      app.server.once(DICT, reasons)
+      await app.tap('重新加载')
+      expect(app.findAll('虚假拍品')).toHaveLength(1)
+      expect(app.feedback.loading).toBeNull()
       expect(app.errors).toEqual([])
     },
   )

@@ -5,22 +5,14 @@ import {
   FAILURES,
   failureToast,
   leakedWords,
+  make,
   type TestApp,
 } from '../../../../../tests/harness'
 import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'
 const LINK = '/pageB/mine/mine-page/myCompete/myCompete'
-const CLOSE = new Date('2027-01-05T09:07:00+08:00').getTime()
-const rows = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    goodsId: from + i,
-    goodsPicture: '',
-    goodsName: `拍品${from + i}`,
-    price: 100,
-    delayTime: CLOSE,
-    isMeBid: true,
-  }))
+const rows = (from: number, n: number) => make.bidOnLots(from, n)
 
 const open = (reply: unknown) =>
   bootSignedIn({
@@ -33,14 +25,27 @@ const shown = (app: TestApp) => app.root.querySelectorAll('[data-test="compete-r
 
 describe('my bids against failure replies', () => {
   it.each(FAILURES)(
-    'a first page answered with %s shows the empty state and no error',
+    'a first page answered with %s says so, and "重新加载" loads the tab again',
     async (form, reply) => {
       const app = await open(reply())
-      expect(app.has('您还没有参拍记录')).toBe(true)
+      expect(app.has('加载失败')).toBe(true)
+      expect(app.has('您还没有参拍记录')).toBe(false)
       expect(app.feedback.toastTexts()).toEqual(failureToast(form))
+      app.server.once(PATH, rows(1, 3))
+      await app.tap('重新加载')
+      expect(shown(app)).toBe(3)
+      expect(app.has('加载失败')).toBe(false)
       expect(app.errors).toEqual([])
     },
   )
+
+  it.each(FAILURES)('a pull-down answered with %s keeps the rows on screen', async (_form, reply) => {
+    const app = await open(rows(1, 3))
+    app.server.once(PATH, reply())
+    await app.pullDown()
+    expect(shown(app)).toBe(3)
+    expect(app.has('加载失败')).toBe(false)
+  })
 
   it.each(FAILURES)(
     'a next page answered with %s keeps the rows and asks the same page again',
@@ -67,16 +72,18 @@ describe('my bids against failure replies', () => {
   })
 
   it.each([
-    ['a list that is an object', { rows: rows(1, 2) }, 0],
-    ['rows that are not records', [null, 7, ...rows(1, 1)], 1],
+    ['a list that is an object', { rows: rows(1, 2) }, 0, true],
+    ['rows that are not records', [null, 7, ...rows(1, 1)], 1, false],
     [
       'fields of wrong types',
       [{ goodsId: 1, goodsName: null, price: null, delayTime: 'x', isMeBid: '0' }],
       1,
+      false,
     ],
-  ])('a reply with %s draws without NaN or errors', async (_name, reply, count) => {
+  ])('a reply with %s draws without NaN or errors', async (_name, reply, count, failed) => {
     const app = await open(reply)
     expect(shown(app)).toBe(count)
+    expect(app.has('加载失败')).toBe(failed)
     expect(leakedWords(app)).toEqual([])
     expect(app.errors).toEqual([])
   })

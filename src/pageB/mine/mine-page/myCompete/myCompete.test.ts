@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   bootSignedIn,
   deferred,
+  make,
   status,
   transportFailure,
   type RecordedRequest,
@@ -12,18 +13,11 @@ import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'
 const LINK = '/pageB/mine/mine-page/myCompete/myCompete'
-const CLOSE = new Date('2027-01-05T09:07:00+08:00').getTime()
 
-function rows(tab: string, from: number, n: number, isMeBid = true) {
-  return Array.from({ length: n }, (_, i) => ({
-    goodsId: from + i,
-    goodsPicture: `/media/${from + i}.png`,
-    goodsName: `${tab}拍品${from + i}`,
-    price: 100 + i,
-    delayTime: CLOSE,
-    isMeBid,
-  }))
-}
+const rows = (tab: string, from: number, n: number, isMeBid = true) =>
+  make
+    .bidOnLots(from, n)
+    .map((r, i) => ({ ...r, goodsName: `${tab}拍品${r.goodsId}`, price: 100 + i, isMeBid }))
 
 /** Answers each tab by its status and offset from a table the test fills. */
 function byTab(table: Record<string, Record<number, unknown>>) {
@@ -73,7 +67,7 @@ describe('my bids', () => {
     })
     expect(app.has('当前价格：￥100')).toBe(true)
     // two blanks between date and time, kept as they are
-    const times = () => [...app.root.querySelectorAll('.time')].map((t) => t.textContent)
+    const times = () => [...app.root.querySelectorAll('.compete__time')].map((t) => t.textContent)
     expect(times()[0]).toBe('截拍时间：2027.01.05  09:07')
     const badges = () =>
       [...app.root.querySelectorAll<HTMLElement>('[data-badge]')].map((b) => b.dataset.badge)

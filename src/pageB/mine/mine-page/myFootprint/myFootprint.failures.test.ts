@@ -6,27 +6,14 @@ import {
   FAILURES,
   failureToast,
   leakedWords,
+  make,
   type TestApp,
 } from '../../../../../tests/harness'
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'
-const days = Array.from({ length: 7 }, (_, id) => ({
-  id,
-  week: `周${'一二三四五六日'[id]}`,
-  day: id === 6 ? '今' : `2${id}`,
-  value: `2027-01-0${id + 1}`,
-  sign: id === 6 ? 1 : 0,
-}))
-const lot = {
-  goodsId: 41,
-  goodsPicture: '',
-  goodsName: '拍品41',
-  price: 88,
-  saleStatus: 1,
-  bidCount: 2,
-  delayTime: 1,
-}
+const days = make.footDays()
+const lot = make.footLot(41, { goodsPicture: '', delayTime: 1 })
 const today = { date: days, goods: { '2027-01-07': [lot] } }
 
 const open = (replies: Record<string, unknown>) =>
@@ -44,10 +31,25 @@ const open = (replies: Record<string, unknown>) =>
 const shown = (app: TestApp) => app.root.querySelectorAll('[data-test="foot-row"]').length
 
 describe('footprint against failure replies', () => {
-  it.each(FAILURES)('a load answered with %s shows the empty day and no error', async (form, reply) => {
+  it.each(FAILURES)('a load answered with %s says so, and "重新加载" loads again', async (form, reply) => {
     const app = await open({ [GET]: reply() })
     expect(shown(app)).toBe(0)
+    expect(app.has('加载失败')).toBe(true)
     expect(app.feedback.toastTexts()).toEqual(failureToast(form))
+    app.server.once(GET, today)
+    await app.tap('重新加载')
+    expect(shown(app)).toBe(1)
+    expect(app.has('加载失败')).toBe(false)
+    expect(app.errors).toEqual([])
+  })
+
+  it.each(FAILURES)('a reload after a clear answered with %s keeps the strip', async (_form, reply) => {
+    const app = await open({ [GET]: today, [DEL]: {} })
+    app.server.once(GET, reply())
+    await app.tap('清空足迹')
+    expect(app.server.calls(GET)).toHaveLength(2)
+    expect(app.root.querySelectorAll('[data-test="day"]')).toHaveLength(7)
+    expect(app.has('加载失败')).toBe(false)
     expect(app.errors).toEqual([])
   })
 
@@ -63,20 +65,23 @@ describe('footprint against failure replies', () => {
   })
 
   it.each([
-    ['days and goods of wrong kinds', { date: { a: 1 }, goods: [] }, 0],
+    ['days and goods of wrong kinds', { date: { a: 1 }, goods: [] }, 0, true],
     [
       'days and rows that are not records',
       { date: [null, 3, ...days], goods: { '2027-01-07': [null, 'x', lot] } },
       1,
+      false,
     ],
     [
       'fields of wrong types',
       { date: days, goods: { '2027-01-07': [{ ...lot, price: null, bidCount: null, delayTime: 'x' }] } },
       1,
+      false,
     ],
-  ])('a reply with %s draws without NaN or errors', async (_name, reply, count) => {
+  ])('a reply with %s draws without NaN or errors', async (_name, reply, count, failed) => {
     const app = await open({ [GET]: reply })
     expect(shown(app)).toBe(count)
+    expect(app.has('加载失败')).toBe(failed)
     expect(leakedWords(app)).toEqual([])
     expect(app.errors).toEqual([])
   })

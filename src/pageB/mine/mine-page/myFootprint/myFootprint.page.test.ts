@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, type TestApp } from '../../../../../tests/harness'
+import { bootSignedIn, make, type TestApp } from '../../../../../tests/harness'
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'
@@ -11,24 +11,8 @@ const pages = {
   'pageB/mine/mine-page/personalCenter/changePhone/changePhone': stub('bind phone'),
 }
 
-const days = (signs: number[]) =>
-  signs.map((sign, id) => ({
-    id,
-    week: `周${'一二三四五六日'[id]}`,
-    day: id === 6 ? '今' : `2${id}`,
-    value: `2027-01-0${id + 1}`,
-    sign,
-  }))
-
-const lot = (goodsId: number, saleStatus: number) => ({
-  goodsId,
-  goodsPicture: `/media/${goodsId}.png`,
-  goodsName: `拍品${goodsId}`,
-  price: 88,
-  saleStatus,
-  bidCount: 2,
-  delayTime: new Date('2027-01-03T20:30:00+08:00').getTime(),
-})
+const days = make.footDays
+const lot = (goodsId: number, saleStatus: number) => make.footLot(goodsId, { saleStatus })
 
 // a footprint three days ago only: today has no entry
 const pastOnly = {
