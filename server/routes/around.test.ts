@@ -231,6 +231,16 @@ describe('share posters on the stand-in', () => {
     expect(pic.body).toContain('data:image/') // the lot's own pictures inside
   })
 
+  it("carries a QR code of the lot's share link on the server's own origin", async () => {
+    const res = await post(server, 'goods/getGoodShareImage', { goodId: 101, type: 1 })
+    const url = new URL(String(res.body.url))
+    const svg = (await server.inject({ method: 'GET', url: url.pathname })).body
+    const link = `${url.origin}/#/pages/product/product?id=101`
+    expect(svg).toContain(`data-qr="${link.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)}"`)
+    // a drawn code: many dark modules, not an empty frame
+    expect(svg.match(/<path d="(M[^"]+)"/)?.[1].split('M').length).toBeGreaterThan(200)
+  })
+
   it('refuses an unknown kind and a lot off the shelf', async () => {
     expect((await post(server, 'goods/getGoodShareImage', { goodId: 101, type: 4 })).body).toMatchObject({
       errorCode: 1002,

@@ -2,6 +2,7 @@
 // server-drawn share posters.
 import { createHash } from 'node:crypto'
 import dayjs from 'dayjs'
+import QRCode from 'qrcode'
 import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { Codes, notFound, ReplyError } from '../http/replies.js'
 import { lotBids, nextId, type State } from '../state/store.js'
@@ -196,8 +197,27 @@ function wrap(text: string, perLine: number, lines: number): string[] {
   return out
 }
 
-/** A poster of the lot: one picture, four pictures, or every picture one under another. */
-export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: string): string {
+/** The QR code of `text` as one SVG path of its dark modules, `size` wide, at x, y. */
+export function qrPath(text: string, x: number, y: number, size: number): string {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = modules.size
+  // a quiet zone of two modules keeps it readable on any background
+  const cell = size / (n + 4)
+  let d = ''
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++)
+      if (modules.get(r, c)) d += `M${(c + 2) * cell} ${(r + 2) * cell}h${cell}v${cell}h${-cell}z`
+  return (
+    `<g transform="translate(${x} ${y})" data-qr="${xml(text)}"><rect width="${size}" height="${size}" fill="#FFFFFF"/>` +
+    `<path d="${d}" fill="#222222"/></g>`
+  )
+}
+
+/**
+ * A poster of the lot: one picture, four pictures, or every picture one under another, and a footer
+ * with the QR code of the lot's share link.
+ */
+export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: string, link: string): string {
   const W = 450
   const media = lot.video ? [lot.video, ...lot.pictures] : lot.pictures
   const pics: string[] = []
@@ -244,18 +264,30 @@ export function drawPoster(state: State, lot: Lot, kind: PosterKind, shopName: s
   texts.push(
     `<text x="24" y="${ty + 44}" font-size="16" fill="#888">${xml(shopName)} · 来自 Lotmere 的拍品分享</text>`,
   )
-  const H = Math.max(kind === 3 ? 0 : 640, ty + 72)
+  const fy = ty + 68
+  const QR = 104
+  const H = Math.max(kind === 3 ? 0 : 640, fy + QR + 24)
+  const footer =
+    `<line x1="24" y1="${fy - 12}" x2="426" y2="${fy - 12}" stroke="#EEE9E0"/>` +
+    `<text x="24" y="${fy + 44}" font-size="18" fill="#222">长按识别二维码</text>` +
+    `<text x="24" y="${fy + 72}" font-size="14" fill="#888">查看拍品，参与竞拍</text>` +
+    `<text x="24" y="${fy + 100}" font-size="14" fill="#B8A27A">Lotmere</text>` +
+    qrPath(link, 426 - QR, fy, QR)
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}" font-family="sans-serif">` +
-    `<rect width="${W}" height="${H}" fill="#FFFFFF"/>${pics.join('')}${texts.join('')}` +
-    `<text x="426" y="${H - 20}" font-size="14" fill="#B8A27A" text-anchor="end">Lotmere</text></svg>`
+    `<rect width="${W}" height="${H}" fill="#FFFFFF"/>${pics.join('')}${texts.join('')}${footer}</svg>`
   )
 }
 
+/** The lot on the app's mobile web site, as the app shares it. */
+export function lotShareLink(origin: string, lotId: number): string {
+  return `${origin}/#/pages/product/product?id=${lotId}`
+}
+
 /** Draws (once per lot, kind and lot state) and stores the poster; returns its address. */
-export function posterUrl(state: State, lot: Lot, kind: PosterKind): string {
+export function posterUrl(state: State, lot: Lot, kind: PosterKind, origin: string): string {
   const shop = state.users.get(lot.sellerId)
-  const svg = drawPoster(state, lot, kind, shop?.nickname ?? '')
+  const svg = drawPoster(state, lot, kind, shop?.nickname ?? '', lotShareLink(origin, lot.id))
   const digest = createHash('sha1').update(svg).digest('hex').slice(0, 12)
   const key = `poster-${lot.id}-${kind}-${digest}.svg`
   if (!state.files.has(key)) state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
@@ -390,7 +422,7 @@ export const aroundRoutes: RouteTable = {
       if (type !== 1 && type !== 2 && type !== 3) throw new ReplyError(Codes.badParams, '参数 type 不正确')
       const lot = ctx.app.state.lots.get(goodId)
       if (!lot || lot.saleStatus === 5 || lot.saleStatus === 6) notFound('拍品')
-      return { url: posterUrl(ctx.app.state, lot, type) }
+      return { url: posterUrl(ctx.app.state, lot, type, ctx.app.origin()) }
     },
   }),
 }

@@ -144,10 +144,17 @@ export const browserDevice: DeviceDriver = {
   async saveImage(url) {
     const res = await fetch(url)
     if (!res.ok) throw fail('saveImageToPhotosAlbum', `status ${res.status}`)
-    const href = URL.createObjectURL(await res.blob())
+    let blob = await res.blob()
+    let name = url.split('/').pop()?.split('?')[0] || 'picture.png'
+    // photo albums take PNG and JPEG, not drawings such as SVG
+    if (!ALBUM_TYPES.has(blob.type)) {
+      blob = await rasterise(blob)
+      name = `${name.replace(/\.[^.]*$/, '') || 'picture'}.png`
+    }
+    const href = URL.createObjectURL(blob)
     const a = document.createElement('a')
     a.href = href
-    a.download = url.split('/').pop()?.split('?')[0] || 'picture.png'
+    a.download = name
     document.body.appendChild(a)
     a.click()
     a.remove()
@@ -170,6 +177,33 @@ export const browserDevice: DeviceDriver = {
   openAppStore(url) {
     if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener')
   },
+}
+
+const ALBUM_TYPES = new Set(['image/png', 'image/jpeg'])
+
+/** Draws a picture the browser can show (SVG, WebP, GIF) into a PNG of its own size, at twice its scale. */
+async function rasterise(blob: Blob): Promise<Blob> {
+  const src = URL.createObjectURL(blob)
+  try {
+    const img = new Image()
+    img.src = src
+    await img.decode()
+    const scale = 2
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, img.naturalWidth * scale)
+    canvas.height = Math.max(1, img.naturalHeight * scale)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) throw fail('saveImageToPhotosAlbum', 'no canvas')
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(fail('saveImageToPhotosAlbum', 'picture not drawn'))),
+        'image/png',
+      ),
+    )
+  } finally {
+    URL.revokeObjectURL(src)
+  }
 }
 
 let driver: DeviceDriver = browserDevice

@@ -105,4 +105,28 @@ describe('the live lot page', () => {
       await app.close()
     }
   })
+
+  it('saves the share poster as a PNG that albums take', async () => {
+    const lot = runningLot(() => true)
+    const app = await openApp(standIn, { route: `/pages/product/product?id=${lot.id}`, name: 'poster' })
+    try {
+      await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(lot.price))
+      await app.page.getByText('分享', { exact: true }).tap()
+      await app.page.getByText('生成图片').tap()
+      await expect.poll(() => app.page.getByText('保存图片').isVisible(), { timeout: 10000 }).toBe(true)
+      await app.screenshot('poster')
+      const download = app.page.waitForEvent('download')
+      await app.page.getByText('保存图片').tap()
+      const file = await download
+      expect(file.suggestedFilename()).toMatch(/\.png$/)
+      const stream = await file.createReadStream()
+      const chunks: Buffer[] = []
+      for await (const c of stream) chunks.push(c as Buffer)
+      const png = Buffer.concat(chunks)
+      expect(png.subarray(1, 4).toString()).toBe('PNG')
+      await expect.poll(() => app.page.getByText('保存成功').count()).toBeGreaterThan(0)
+    } finally {
+      await app.close()
+    }
+  })
 })

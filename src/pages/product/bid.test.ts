@@ -97,6 +97,7 @@ describe('bid replies', () => {
     ['status 500', { statusCode: 500, data: {} }, BidType.normal, { toast: '请求异常' }],
     ['no code', ok({ id: 1 }), BidType.normal, {}],
     ['0', ok({ errorCode: 0, msg: '出价成功' }), BidType.normal, { toast: '出价成功' }],
+    ['0 to a buy-out', ok({ errorCode: 0, msg: '成交' }), BidType.buyOut, { toast: '成交', reload: true }],
     ['1', ok({ errorCode: 1, msg: '价格已变' }), BidType.normal, { toast: '价格已变', reload: true }],
     ['2006', ok({ errorCode: 2006, msg: 'm' }), BidType.normal, { toast: 'm', popup: 'conditions' }],
     ['2007', ok({ errorCode: 2007, msg: 'm' }), BidType.normal, { toast: 'm', deposit: { kind: 'lot' } }],

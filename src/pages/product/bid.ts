@@ -135,6 +135,9 @@ export function bidReplyEffect(reply: Reply, price: number, type: BidTypeValue):
   if (!c) return {}
   const toast = c.msg
   switch (c.code) {
+    case 0:
+      // a buy-out that is taken ends the lot: its new state is loaded at once
+      return type === BidType.buyOut ? { toast, reload: true } : { toast }
     case 1:
       return { toast, reload: true }
     case 2006:

@@ -104,3 +104,39 @@ describe('LotPush merge', () => {
     expect(r.live.now).toBe(toFen(700))
   })
 })
+
+describe('pushes and reloads meet by bid id', () => {
+  it('a reload whose reply was made before a push keeps the pushed bid in front and in the total', () => {
+    // shown: bids 1..3; bid 4 is pushed while a reload is under way; its reply still ends at bid 3
+    // ids need not follow time: the server's ids are its own
+    const shown = fromBidList(emptyLive(), [bid(30, 500), bid(20, 450), bid(10, 400)], STEP, 1000)
+    const since = shown.pushSeq
+    const pushed = mergeLotPush(shown, JSON.stringify({ bids: [bid(4, 550)] }), 1, STEP)!.live
+    const after = fromBidList(pushed, [bid(30, 500), bid(20, 450), bid(10, 400)], STEP, 2000, since)
+    expect(after.rows.map((r) => r.id)).toEqual([4, 30, 20])
+    expect(after).toMatchObject({ total: 4, now: toFen(550), up: toFen(600) })
+    // a later reload that started after the push and holds it counts it once
+    const again = fromBidList(after, [bid(4, 550), bid(30, 500), bid(20, 450), bid(10, 400)], STEP, 3000)
+    expect(again.rows.map((r) => r.id)).toEqual([4, 30, 20])
+    expect(again.total).toBe(4)
+  })
+
+  it('a reply that holds the pushed bid counts it once', () => {
+    const shown = showing([400])
+    const pushed = mergeLotPush(shown, JSON.stringify({ bids: [bid(2, 450)] }), 1, STEP)!.live
+    const after = fromBidList(pushed, [bid(2, 450), bid(1, 400)], STEP, 2000, shown.pushSeq)
+    expect(after.rows.map((r) => r.id)).toEqual([2, 1])
+    expect(after.total).toBe(2)
+  })
+
+  it.each([
+    ['the same push twice', [[bid(2, 450)], [bid(2, 450)]], [2, 1], 2],
+    ['a push of bids a reload brought', [[bid(1, 400)]], [1], 1],
+    ['a repeat inside a newer push', [[bid(2, 450)], [bid(3, 500), bid(2, 450)]], [3, 2, 1], 3],
+  ])('%s shows once', (_n, pushes, ids, total) => {
+    let live = showing([400])
+    for (const bids of pushes) live = mergeLotPush(live, JSON.stringify({ bids }), 1, STEP)!.live
+    expect(live.rows.map((r) => r.id)).toEqual(ids)
+    expect(live.total).toBe(total)
+  })
+})

@@ -42,18 +42,24 @@ const sheetGo = (app: TestApp, name: string) => app.el(`[data-test="${name}"] .s
 
 describe('lot page against failure replies', () => {
   it.each(FAILURES)(
-    'a first load answered with %s leaves an empty page and no error',
+    'a first load answered with %s says so, and "重新加载" loads the lot',
     async (form, reply) => {
       const app = await open({ [DETAILS]: reply() })
       expect(app.has('清代青花小碗')).toBe(false)
-      expect(price(app)).toBe('')
-      // the card keeps its labels but shows no value of a lot that never came
-      expect(app.el('.lot__label')?.textContent).toBe('')
-      expect(app.el('.lot__grid')?.textContent?.replace(/\s+/g, '')).toBe('起拍价加价幅度保证金佣金')
-      expect(app.el('.swiper-dot__counter')).toBeNull()
-      expect(app.el('[data-test="main-button"]')?.textContent?.trim()).toBe('')
+      expect(app.has('加载失败')).toBe(true)
+      expect(app.el('[data-test="main-button"]')).toBeNull()
       expect(bottomToasts(app)).toEqual(failureToast(form))
       expect(leakedWords(app)).toEqual([])
+      expect(app.errors).toEqual([])
+      // a retry that fails again keeps the failure state and its button
+      await app.tap('重新加载')
+      expect(app.has('加载失败')).toBe(true)
+      app.server.on(DETAILS, lot())
+      await app.advance(300)
+      await app.tap('重新加载')
+      expect(app.has('加载失败')).toBe(false)
+      expect(app.has('清代青花小碗')).toBe(true)
+      expect(price(app)).toBe('400')
       expect(app.errors).toEqual([])
     },
   )
@@ -128,6 +134,7 @@ describe('lot page against failure replies', () => {
   it.each(FAILURES)('a follow answered with %s keeps "关注" and can be tapped again', async (form, reply) => {
     const app = await open({ [FOLLOW]: reply() })
     await app.tap('关注')
+    await app.advance(300)
     await app.tap('关注')
     expect(app.server.calls(FOLLOW)).toHaveLength(2)
     expect(app.has('已关注')).toBe(false)

@@ -314,6 +314,7 @@ describe('lot page: chat entry', () => {
       now: NOW,
     })
     await app.tap('咨询')
+    await app.advance(300)
     await app.tap('咨询')
     expect(app.feedback.toastTexts().filter((t) => t === '您不能与自己沟通')).toHaveLength(2)
     expect(app.route()).toBe('pages/product/product')

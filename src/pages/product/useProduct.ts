@@ -15,11 +15,22 @@ import {
   previewImage,
   buildRoute,
   queryRect,
+  getCurrentPages,
+  navigateBack,
+  switchTab,
 } from '@/runtime'
 import { WXRELOADURL } from '@/config/urls'
 import { GETDETAILS, GETGOODSBIDS, PUTCONCERN, SAVEBID, SAVEPROXYBID } from '@/common/api/goodsDetailApi'
 import { GETGOODSSPECIAL } from '@/common/api/homeApi'
-import { hasCode, isActionOk, openBindPhone, payload, REQUEST_FAILED_TEXT } from '@/common/api/reply'
+import {
+  codeOf,
+  hasCode,
+  isActionOk,
+  openBindPhone,
+  payload,
+  reply,
+  REQUEST_FAILED_TEXT,
+} from '@/common/api/reply'
 import type { ApiReply, Bid, GoodsDetail, LotMedia, LotShop } from '@/common/api/records'
 import { storedToken, LOGIN_ROUTE } from '@/common/login'
 import { createLotSocket } from '@/common/lotSocket'
@@ -51,6 +62,7 @@ import { createChatEntry, type ChatLike } from './chatEntry'
 import { emptyLive, fromBidList, mergeLotPush, type Live } from './live'
 import { isRecord, asText } from '@/common/guards'
 import { formatFen, toFen } from '@/common/money'
+import { createTapGuard } from '@/common/tapGuard'
 import { startCountdown, type Countdown } from '@/common/time'
 import {
   buildMedia,
@@ -73,6 +85,9 @@ const LOGIN_DELAY_MS = 1000
 const MEASURE_DELAY_MS = 20
 
 export type Sheet = 'bid' | 'step' | 'proxy' | null
+/** What the page can show: the lot, a first load under way or failed, or a lot that cannot be shown. */
+export type LoadState = 'loading' | 'loaded' | 'failed' | 'missing'
+export const MISSING_TEXT = '拍品不存在'
 
 const toastBottom = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
 
@@ -112,6 +127,9 @@ export function useProduct() {
   let ownChat = ''
   const shareLink = ref('')
   const loaded = ref(false)
+  const loadState = ref<LoadState>('loading')
+  const missingText = ref(MISSING_TEXT)
+  const guard = createTapGuard()
   const lot = reactive({
     currentUserId: '' as number | string,
     specialId: 0 as number,
@@ -147,7 +165,6 @@ export function useProduct() {
   const live = ref<Live<Bid>>(emptyLive<Bid>())
   const entrusted = ref('')
   const bidInFlight = ref(false)
-  let followGuard = false
   let gone = false
 
   const sheet = ref<Sheet>(null)
@@ -228,7 +245,10 @@ export function useProduct() {
     lot.highestPrice = toFen(g.highestPrice) || 0
     lot.step = toFen(g.priceIncreaseRange) || 0
     lot.startPrice = toFen(g.startPrice) || 0
-    setPrices(toFen(g.price) || 0)
+    // a detail made before the newest bid arrived must not take the price back
+    const front = toFen(live.value.rows[0]?.price)
+    const price = toFen(g.price) || 0
+    setPrices(Number.isFinite(front) && front > price ? front : price)
     lot.name = asText(g.goodsName)
     lot.ratingFirm = asText(g.ratingFirm)
     lot.ratingNo = asText(g.ratingNo)
@@ -266,16 +286,39 @@ export function useProduct() {
 
   async function fullReload(): Promise<void> {
     if (!goodsId.value) return
-    const g = await payload(GETDETAILS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
-    if (!isLot(g) || gone) return
-    applyDetail(g)
+    const body = await reply(GETDETAILS(goodsId.value, storedToken()), { bindPhone: false })
+    if (gone) return
+    if (isLot(body) && codeOf(body) === undefined) {
+      applyDetail(body)
+      loadState.value = 'loaded'
+      return
+    }
+    // a later failure keeps what is shown; a first one says so
+    if (loaded.value) return
+    if (isLot(body) && codeOf(body) !== undefined) {
+      // the server has no lot to show under this id (the wrapper has toasted its msg)
+      const msg = asText((body as { msg?: unknown }).msg)
+      missingText.value = msg || MISSING_TEXT
+      loadState.value = 'missing'
+      return
+    }
+    loadState.value = 'failed'
+  }
+
+  function retry(): Promise<boolean> {
+    return guard.run('retry', async () => {
+      loadState.value = 'loading'
+      await Promise.all([fullReload(), getGoodsBids()])
+    })
   }
 
   async function getGoodsBids(): Promise<void> {
     if (!goodsId.value) return
+    // bids pushed while this reload is under way are kept if its reply was made before them
+    const since = live.value.pushSeq
     const list = await payload(GETGOODSBIDS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
     if (!list || gone || !Array.isArray(list)) return
-    live.value = fromBidList(live.value, list, lot.step, Date.now())
+    live.value = fromBidList(live.value, list, lot.step, Date.now(), since)
     entrusted.value = live.value.entrusted
   }
 
@@ -290,32 +333,29 @@ export function useProduct() {
   }
 
   // ---- follow ----
-  async function putConcern(): Promise<void> {
-    if (followGuard || !lot.shop) return
+  function putConcern(): Promise<boolean> {
+    // a toggle: the second half of a double tap must not flip it back
+    return guard.run('follow', follow)
+  }
+  async function follow(): Promise<void> {
+    if (!lot.shop) return
     const token = storedToken()
     if (!token) {
       toastBottom(LOGIN_TOAST)
       later(LOGIN_DELAY_MS, () => void navigateTo(LOGIN_ROUTE))
       return
     }
-    followGuard = true
     const res = await call(PUTCONCERN(lot.sellerUserId, lot.shop.isConcern, token))
-    if (!res) {
-      followGuard = false
-      return
-    }
+    if (!res) return
     if (res.statusCode !== 200) {
       toastBottom(REQUEST_FAILED_TEXT)
-      followGuard = false
       return
     }
     if (isActionOk(res.data)) {
       const g = await payload(GETDETAILS(goodsId.value, storedToken()), { strict: true, bindPhone: false })
-      followGuard = false
       if (isLot(g) && isLot(g.goodsShop) && !gone) lot.shop = shownShop(g.goodsShop)
       return
     }
-    followGuard = false
     if (hasCode(res.data, 1101)) openBindPhone()
   }
 
@@ -372,8 +412,10 @@ export function useProduct() {
         openSheet('step')
         return
       case 'payOrder':
-        void redirectTo(
-          buildRoute('/pageB/mine/mine-page/myOrder/orderDetail/orderDetail', { id: lot.orderId }),
+        leave(() =>
+          redirectTo(
+            buildRoute('/pageB/mine/mine-page/myOrder/orderDetail/orderDetail', { id: lot.orderId }),
+          ),
         )
         return
       default:
@@ -418,18 +460,22 @@ export function useProduct() {
     act(bidReplyEffect(res, price, type))
   }
 
+  // a confirm acts once per opening of its sheet: the sheet closes as the bid goes out
   function pressPriceBtn(): void {
+    if (sheet.value !== 'bid') return
     closeSheet()
     const b = normalBid(stepper.value)
     void saveBid(b.price, b.type)
   }
   function pressPriceByPrice(): void {
+    if (sheet.value !== 'step') return
     closeSheet()
     const b = stepByStepBid(live.value.now, lot.step)
     void saveBid(b.price, b.type)
   }
 
   async function saveProxyBid(): Promise<void> {
+    if (sheet.value !== 'proxy' || bidInFlight.value) return
     const check = checkProxy(entrusted.value, live.value.now)
     if (!check.ok) {
       toastBottom(check.toast)
@@ -451,9 +497,11 @@ export function useProduct() {
 
   function toCashdeposit(): void {
     const d = deposit.value
+    if (!depositOpen.value || !d) return
     depositOpen.value = false
-    if (!d) return
-    void navigateTo(`/${checkoutRoute(d, { goodsId: goodsId.value, deposit: lot.deposit, step: lot.step })}`)
+    leave(() =>
+      navigateTo(`/${checkoutRoute(d, { goodsId: goodsId.value, deposit: lot.deposit, step: lot.step })}`),
+    )
   }
 
   // ---- screen actions ----
@@ -465,30 +513,48 @@ export function useProduct() {
     descFolded.value = descToggle.value
   }
 
+  // every way off the page opens one page for a double tap
+  function leave(go: () => unknown): void {
+    void guard.run('leave', go)
+  }
   function toShop(): void {
     const id = lot.shop?.id
-    if (id !== undefined) void navigateTo(buildRoute('/pageA/mine/mine-page/shopHome/shopHome', { id }))
+    if (id !== undefined)
+      leave(() => navigateTo(buildRoute('/pageA/mine/mine-page/shopHome/shopHome', { id })))
   }
   function toSpecial(): void {
-    void navigateTo(buildRoute('/pages/home/specialPAge/specialPAge', { id: lot.specialId }))
+    leave(() => navigateTo(buildRoute('/pages/home/specialPAge/specialPAge', { id: lot.specialId })))
   }
   function toBidsList(): void {
-    void navigateTo(buildRoute('/pages/product/bidsList/bidsList', { goodsId: goodsId.value }))
+    leave(() => navigateTo(buildRoute('/pages/product/bidsList/bidsList', { goodsId: goodsId.value })))
   }
   function toReport(): void {
-    if (needLogin()) return
-    void navigateTo(buildRoute('/pages/product/report/report', { id: goodsId.value }))
+    leave(() => {
+      if (needLogin()) return
+      return navigateTo(buildRoute('/pages/product/report/report', { id: goodsId.value }))
+    })
   }
   function toRating(): void {
     if (!lot.ratingUrl) return
-    void navigateTo(buildRoute('/pages/advertisingWebView/advertisingWebView', { url: lot.ratingUrl }))
+    leave(() =>
+      navigateTo(buildRoute('/pages/advertisingWebView/advertisingWebView', { url: lot.ratingUrl })),
+    )
   }
   function toAgreement(): void {
-    void navigateTo('/pages/clausePage/clausePage?terms=ba')
+    leave(() => navigateTo('/pages/clausePage/clausePage?terms=ba'))
   }
   function previewAt(index: number): void {
     const p = previewOf(lot.media, index)
-    if (p.urls.length) previewImage({ urls: p.urls, current: p.current })
+    if (p.urls.length) leave(() => previewImage({ urls: p.urls, current: p.current }))
+  }
+  function goBack(): void {
+    leave(() => (getCurrentPages().length > 1 ? navigateBack() : switchTab('/pages/home/home')))
+  }
+  function toggleDescription(): void {
+    void guard.run('fold', () => (descFolded.value = !descFolded.value))
+  }
+  function updateBids(): void {
+    void guard.run('bids', getGoodsBids)
   }
 
   const chat = createChatEntry({
@@ -513,7 +579,10 @@ export function useProduct() {
     goodsId.value = query.id ?? ''
     shareLink.value = `${WXRELOADURL}${PAGE_ROUTE}?id=${goodsId.value}`
     // without a lot there is nothing to follow
-    if (!goodsId.value) return
+    if (!goodsId.value) {
+      loadState.value = 'missing'
+      return
+    }
     socket.value = createLotSocket({
       lotId: goodsId.value,
       onOpen: () => {
@@ -527,8 +596,11 @@ export function useProduct() {
 
   onShow(() => {
     hideLoading()
-    socket.value?.open()
+    if (!goodsId.value) return
+    // details and bids at once; the socket's own reload follows when it opens
     void fullReload()
+    void getGoodsBids()
+    socket.value?.open()
   })
 
   onUnload(() => {
@@ -547,6 +619,8 @@ export function useProduct() {
     goodsId,
     shareLink,
     loaded,
+    loadState,
+    missingText,
     lot,
     bar,
     live,
@@ -606,7 +680,11 @@ export function useProduct() {
     toRating,
     toAgreement,
     previewAt,
-    chatTap: () => chat.tap(),
+    goBack,
+    retry,
+    toggleDescription,
+    updateBids,
+    chatTap: () => void guard.run('chat', () => chat.tap()),
     setEntrusted: (v: string) => (entrusted.value = v),
     setMediaIndex: (i: number) => (mediaIndex.value = i),
     setPlaying: (on: boolean) => (playing.value = on),

@@ -20,13 +20,19 @@ const toasts = (app: Awaited<ReturnType<typeof bootApp>>) => app.feedback.toastT
 
 describe('bid list page against failure replies', () => {
   it.each(FAILURES)(
-    'a first load answered with %s leaves an empty list and no error',
+    'a first load answered with %s says so, and "重新加载" loads the bids',
     async (form, reply) => {
       const app = await bootApp({ link: LINK, replies: { 'sysParam/getLoginType': [], [BIDS]: reply() } })
       expect(rows(app)).toBe(0)
+      expect(app.has('加载失败')).toBe(true)
       expect(app.el('.at')?.textContent).toBe('')
       expect(toasts(app)).toEqual(failureToast(form))
       expect(app.errors).toEqual([])
+      app.server.on(BIDS, [bid])
+      await app.tap('重新加载')
+      expect(app.has('加载失败')).toBe(false)
+      expect(rows(app)).toBe(1)
+      expect(app.el('.at')?.textContent).toBe('10:00:00')
     },
   )
 
