@@ -13,6 +13,7 @@ import { controlPlugin } from './testing/routes.js'
 import { apiPlugin, sendJson } from './http/api.js'
 import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
+import { bankPagePlugin } from './routes/bankPage.js'
 import { imPlugin } from './im/index.js'
 import { Codes, fail } from './http/replies.js'
 import { builtAppOptions } from './http/static.js'
@@ -102,6 +103,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const { routes, keys } = buildRegistry()
   await fastify.register(apiPlugin, { app, routes, keys })
   await fastify.register(outsideServicesPlugin, { app })
+  await fastify.register(bankPagePlugin, { app })
   await fastify.register(imPlugin, { app, prefix: '/im' })
 
   if (app.control) await fastify.register(controlPlugin, { app, control: app.control })

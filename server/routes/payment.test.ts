@@ -158,7 +158,7 @@ describe('the lot deposit road', () => {
     ['a won lot', () => depositLot(200, { saleStatus: 2 }), {}, 3004],
     ['a deleted lot', () => depositLot(200, { saleStatus: 6 }), {}, 1004],
     ['Alipay, which the deposit does not offer', () => depositLot(200), { dealMode: 3 }, 3005],
-    ['a bank card, which the deposit does not offer', () => depositLot(200), { dealMode: 4 }, 3005],
+    ['a bank card above its single limit', () => depositLot(250000), { dealMode: 4 }, 3006],
     ['WeChat above its single limit', () => depositLot(60000), { dealMode: 2 }, 3006],
   ])('refuses an order for %s', async (_n, makeLot, data, code) => {
     const { token } = addBuyer()
@@ -345,19 +345,23 @@ describe('stand-in WeChat payment grants', () => {
 })
 
 describe('payment methods', () => {
-  it.each([5, 8])('offers balance and WeChat for PaymentKind %s, with working logos', async (dealType) => {
-    const { token } = addBuyer({ balance: 1234.5 })
-    const methods = (await post(server, 'sysPayment/getPaymentMethod/token', { dealType }, token))
-      .body as unknown as { skey: number; logo: string; name: string; limitOnce: string }[]
-    expect(methods.map(({ skey, name, limitOnce }) => ({ skey, name, limitOnce }))).toEqual([
-      { skey: 1, name: '余额支付', limitOnce: '可用余额1234.50元' },
-      { skey: 2, name: '微信支付', limitOnce: '单笔限额50000元' },
-    ])
-    for (const m of methods) {
-      const res = await server.inject({ method: 'GET', url: new URL(m.logo).pathname })
-      expect(res.headers['content-type']).toBe('image/svg+xml')
-    }
-  })
+  it.each([5, 8])(
+    'offers balance, WeChat and bank card for PaymentKind %s, with working logos',
+    async (dealType) => {
+      const { token } = addBuyer({ balance: 1234.5 })
+      const methods = (await post(server, 'sysPayment/getPaymentMethod/token', { dealType }, token))
+        .body as unknown as { skey: number; logo: string; name: string; limitOnce: string }[]
+      expect(methods.map(({ skey, name, limitOnce }) => ({ skey, name, limitOnce }))).toEqual([
+        { skey: 1, name: '余额支付', limitOnce: '可用余额1234.50元' },
+        { skey: 2, name: '微信支付', limitOnce: '单笔限额50000元' },
+        { skey: 4, name: '银行卡支付', limitOnce: '单笔限额200000元' },
+      ])
+      for (const m of methods) {
+        const res = await server.inject({ method: 'GET', url: new URL(m.logo).pathname })
+        expect(res.headers['content-type']).toBe('image/svg+xml')
+      }
+    },
+  )
 
   it('refuses an unknown PaymentKind', async () => {
     const { token } = addBuyer()

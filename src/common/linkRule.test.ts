@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bootApp } from '../../tests/harness'
 import { applyLinkRule, isWebLink, WEB_VIEW_ROUTE } from './linkRule'
-import { frameSandbox } from '@/pages/advertisingWebView/webView'
+import { frameSandbox } from '@/common/webFrame'
 import { buildRoute, navigateTo } from '@/runtime'
 
 const HOME = 'pages/home/home'

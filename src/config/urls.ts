@@ -17,5 +17,7 @@ export const BASEURL: string = env.VITE_BASEURL || `${here.http}/api/`
 export const WSURL: string = env.VITE_WSURL || `${here.ws}/imServer/`
 /** Mobile web root that share links point into, ends with "#/". */
 export const WXRELOADURL: string = env.VITE_WXRELOADURL || `${here.http}/#/`
+/** Root of the mobile web site's own files (the hosted bank-card page): the web root without its hash route. */
+export const MOBILE_WEB_ROOT: string = WXRELOADURL.replace(/#\/?$/, '')
 /** Root of the stand-in server's outside-service endpoints (WeChat, carrier), beside the REST root. */
 export const STANDIN_BASE: string = new URL('../standin/', new URL(BASEURL, here.http)).href

@@ -1,0 +1,102 @@
+// Goods orders: a won lot becomes an unpaid order of its winner. Orders are made from the lots the first
+// time anything asks for them, so a lot that closes while the stand-in runs gets its order the same way
+// as the seeded ones. Amounts in fen.
+import type { State } from './store.js'
+import type { Lot } from './types.js'
+
+/** OrderStatus codes. */
+export const OrderStatus = {
+  toPay: 101,
+  toShip: 102,
+  toReceive: 103,
+  toReview: 104,
+  completed: 105,
+  afterSale: 201,
+  failed: 202,
+  closed: 203,
+} as const
+
+export interface Order {
+  id: number
+  orderCode: string
+  buyerId: number
+  sellerId: number
+  goodsId: number
+  orderStatus: number
+  /** hammer price, fen */
+  goodsAmount: number
+  deliveryAmount: number
+  buyerCommissionAmount: number
+  /** what the buyer pays, fen */
+  orderUserAmount: number
+  gmtCreate: number
+  paymentDeadlineTime: number
+  paymentTime: number
+  /** the payment order that paid it */
+  payNo: string
+}
+
+/** How long a winner has to pay. */
+export const PAYMENT_WINDOW_MS = 3 * 24 * 3600 * 1000
+/** Shipping charged when the lot is not sent free. */
+export const DELIVERY_FEN = 1200
+
+const books = new WeakMap<State, Map<number, Order>>()
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function orderCodeOf(id: number, at: number): string {
+  const d = new Date(at)
+  return `DD${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}${String(id).padStart(8, '0')}`
+}
+
+function orderOfLot(lot: Lot): Order {
+  const goodsAmount = Math.round(lot.price * 100)
+  const deliveryAmount = lot.freeShipping ? 0 : DELIVERY_FEN
+  // the commission is a percentage of the hammer price
+  const buyerCommissionAmount = Math.round((goodsAmount * lot.commission) / 100)
+  const closedAt = lot.endTime
+  return {
+    id: lot.orderId,
+    orderCode: orderCodeOf(lot.orderId, closedAt),
+    buyerId: lot.winnerId,
+    sellerId: lot.sellerId,
+    goodsId: lot.id,
+    orderStatus: lot.orderPaid ? OrderStatus.toShip : OrderStatus.toPay,
+    goodsAmount,
+    deliveryAmount,
+    buyerCommissionAmount,
+    orderUserAmount: goodsAmount + deliveryAmount + buyerCommissionAmount,
+    gmtCreate: closedAt,
+    paymentDeadlineTime: closedAt + PAYMENT_WINDOW_MS,
+    paymentTime: lot.orderPaid ? closedAt : 0,
+    payNo: '',
+  }
+}
+
+/** Every goods order, those of lots won since the last look included. */
+export function orders(state: State): Map<number, Order> {
+  let book = books.get(state)
+  if (!book) {
+    book = new Map()
+    books.set(state, book)
+  }
+  for (const lot of state.lots.values()) {
+    if (lot.saleStatus === 2 && lot.winnerId && lot.orderId && !book.has(lot.orderId))
+      book.set(lot.orderId, orderOfLot(lot))
+  }
+  return book
+}
+
+export function buyerOrders(state: State, buyerId: number): Order[] {
+  return [...orders(state).values()].filter((o) => o.buyerId === buyerId)
+}
+
+/** The order that the payment order `payNo` paid: it waits for shipping now. */
+export function markOrderPaid(state: State, order: Order, payNo: string, now: number): void {
+  order.orderStatus = OrderStatus.toShip
+  order.paymentTime = now
+  order.payNo = payNo
+  const lot = state.lots.get(order.goodsId)
+  if (lot) lot.orderPaid = true
+}

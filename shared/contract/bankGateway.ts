@@ -1,0 +1,36 @@
+// The bank gateway form that the server prepares for the hosted bank-card page: its fields, in the fixed
+// order in which the page takes them (and the stand-in signs them).
+
+/** The bank gateway form's fields, in the fixed order the hosted bank page takes them. */
+export const BANK_FIELDS = [
+  'retUrl',
+  'bizType',
+  'orderId',
+  'signature',
+  'merRemark',
+  'channelMerchantId',
+  'payeeName',
+  'orderAmount',
+  'prdUnitPrice',
+  'cpsFlg',
+  'merchantId',
+  'signType',
+  'currency',
+  'payeeId',
+  'bankCode',
+  'bankFlag',
+  'buyCount',
+  'prdName',
+  'prdShortName',
+  'defPayWay',
+  'buyMobNo',
+  'txnCod',
+  'prdDisUrl',
+  'versionId',
+  'transType',
+  'isNoLogin',
+  'prdDesc',
+  'orderDate',
+  'rptType',
+  'returnUrl',
+] as const
