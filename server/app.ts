@@ -15,6 +15,7 @@ import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
 import { bankPagePlugin } from './routes/bankPage.js'
 import { imPlugin } from './im/index.js'
+import { seedChat } from './seed/chat.js'
 import { Codes, fail } from './http/replies.js'
 import { builtAppOptions } from './http/static.js'
 
@@ -104,7 +105,14 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await fastify.register(apiPlugin, { app, routes, keys })
   await fastify.register(outsideServicesPlugin, { app })
   await fastify.register(bankPagePlugin, { app })
-  await fastify.register(imPlugin, { app, prefix: '/im' })
+  await fastify.register(imPlugin, {
+    app,
+    prefix: '/im',
+    onReady: ({ im }) => {
+      app.im = im
+      seedChat(state, im, now)
+    },
+  })
 
   if (app.control) await fastify.register(controlPlugin, { app, control: app.control })
 

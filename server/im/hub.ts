@@ -165,10 +165,11 @@ export class ImHub {
   }
 
   /** stores a message and pushes it to every signed-in session of the receiver */
-  deliver(from: string, to: string, body: { text?: string; media_id?: string }): ImMessage {
+  deliver(from: string, to: string, body: { text?: string; media_id?: string }, at?: number): ImMessage {
     if (!this.exists(from) || !this.exists(to)) throw new ImFailure(899002, 'user not exist')
     if (from === to) throw new ImFailure(880101, 'cannot send to oneself')
-    const now = this.clock()
+    // `at` places a seeded message in the past
+    const now = at ?? this.clock()
     const msg: ImMessage = {
       msg_id: `${now.toString(36)}-${++this.seq}`,
       ctime_ms: now,

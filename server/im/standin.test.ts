@@ -93,10 +93,12 @@ describe('chat on the stand-in', () => {
       target_username: buyerName(),
       content: JSON.stringify({ textMsg: '欢迎光临' }),
     })
+    // the seeded conversation held one unread reply of the seller
+    const entry = () => app.$store.msgHomeList.find((x) => x.username === c.u)
     await expect
-      .poll(() => app.$store.msgHomeList.map((x) => [x.username, x.nickName, x.unread_msg_count]))
-      .toEqual([[c.u, demoUsers.seller.nickname, 1]])
-    expect(app.$store.msgHomeList[0].avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
+      .poll(() => [entry()?.nickName, entry()?.unread_msg_count])
+      .toEqual([demoUsers.seller.nickname, 2])
+    expect(entry()!.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//)
 
     await app.$chat.sendSingleMsg(c.u, JSON.stringify({ textMsg: '在吗' }))
     await expect.poll(() => got).toEqual([JSON.stringify({ textMsg: '在吗' })])

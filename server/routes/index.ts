@@ -12,6 +12,7 @@ import { chatRoutes } from './chat.js'
 import { accountRoutes } from './account.js'
 import { shopRoutes } from './shop.js'
 import { paymentRoutes } from './payment.js'
+import { orderRoutes } from './orders.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -26,6 +27,7 @@ export const handlerTables: RouteTable[] = [
   accountRoutes,
   shopRoutes,
   paymentRoutes,
+  orderRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

@@ -1,12 +1,13 @@
 // The message tab: the sign-in state, the polls that start the chat client while the tab is in front,
 // and the list view of the store's conversations under the pinned system row.
 import { computed, reactive, ref, watch } from 'vue'
-import { buildRoute, hideTabBarRedDot, navigateTo, onHide, onShow, onUnload, useTimers } from '@/runtime'
+import { hideTabBarRedDot, navigateTo, onHide, onShow, onUnload, useTimers } from '@/runtime'
 import { storedToken } from '@/common/api/define'
 import { useAppContext } from '@/common/appHooks'
 import { isStoredLoginExpired, LOGIN_ROUTE, removeStoredLogin } from '@/common/login'
 import { loadConversations, SYSTEM_ACCOUNT } from '@/common/chat'
 import { conversationTime } from '@/common/chat/times'
+import { openChatDialog } from '@/common/chat/openDialog'
 import { MESSAGE_TAB, unreadSum } from '@/store'
 import type { ImResult } from '@/services/im/types'
 
@@ -15,7 +16,6 @@ export const INIT_EVERY_MS = 1000
 export const LOGIN_TICKS = 6
 export const LOGIN_EVERY_MS = 500
 export const OVERLAY_MAX_MS = 5000
-export const DIALOG_ROUTE = '/pages/message/dialogBox/dialogBox'
 
 export interface Row {
   username: string
@@ -161,8 +161,7 @@ export function useMessageTab() {
   }
 
   function navigateToDialog(username: string): void {
-    if (!$chat.isLogin()) return
-    void navigateTo(buildRoute(DIALOG_ROUTE, { username }))
+    openChatDialog(username)
   }
 
   return reactive({

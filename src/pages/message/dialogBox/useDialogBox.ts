@@ -251,8 +251,6 @@ export function useDialogBox() {
   }
   function openSheet(): void {
     sheetOpen.value = true
-    // a first page that failed is asked for again when the sheet opens
-    if (!sheet.state.replied && !sheet.state.busy) void loadSheet(true)
   }
   function closeSheet(): void {
     sheetOpen.value = false
