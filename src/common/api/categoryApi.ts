@@ -1,6 +1,6 @@
-import { moduleOf, type P } from './define'
-import type { GoodsCategory, Id } from './records'
+import { moduleOf } from './define'
+import type { GoodsCategory, Id, PayloadReply } from './records'
 
 const api = moduleOf('categoryApi')
 
-export const SEARCHGOODS = api<[id: Id], P<GoodsCategory[]>>('SEARCHGOODS')
+export const SEARCHGOODS = api<[id: Id], PayloadReply<GoodsCategory[]>>('SEARCHGOODS')

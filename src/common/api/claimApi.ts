@@ -1,12 +1,15 @@
-import { moduleOf, type Token, type A, type AP, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { ClaimStatus, PaymentMethod } from './codes'
 import type {
+  ActionReply,
   Claim,
   ClaimGoodsQuery,
   ClaimQueryConditions,
   ConsignedItem,
+  EitherReply,
   Id,
   NumOrText,
+  PayloadReply,
   PaymentOrder,
   SystemDepositData,
   Tracking,
@@ -14,14 +17,14 @@ import type {
 
 const api = moduleOf('claimApi')
 
-export const GETCLAIMQUERYCONDITIONS = api<[], P<ClaimQueryConditions>>('GETCLAIMQUERYCONDITIONS')
-export const GETCLAIMGOODS = api<[data: ClaimGoodsQuery], P<ConsignedItem[]>>('GETCLAIMGOODS')
-export const SAVECLAIMINFO = api<[id: Id, token?: Token], AP<{ claimId: number }>>('SAVECLAIMINFO')
+export const GETCLAIMQUERYCONDITIONS = api<[], PayloadReply<ClaimQueryConditions>>('GETCLAIMQUERYCONDITIONS')
+export const GETCLAIMGOODS = api<[data: ClaimGoodsQuery], PayloadReply<ConsignedItem[]>>('GETCLAIMGOODS')
+export const SAVECLAIMINFO = api<[id: Id, token?: Token], EitherReply<{ claimId: number }>>('SAVECLAIMINFO')
 export const GETCLAIMRECORD = api<
   [status: ClaimStatus, offset: number, count: number, token?: Token],
-  P<Claim[]>
+  PayloadReply<Claim[]>
 >('GETCLAIMRECORD')
-export const PUTAUCTION = api<[id: Id, token?: Token], P<{ goodsId: number }>>('PUTAUCTION')
+export const PUTAUCTION = api<[id: Id, token?: Token], PayloadReply<{ goodsId: number }>>('PUTAUCTION')
 export const NOTICETODELIVER = api<
   [
     id: Id | '',
@@ -31,16 +34,20 @@ export const NOTICETODELIVER = api<
     orderId: Id | '',
     token?: Token,
   ],
-  A<{ needPay: NumOrText; claimId: number }>
+  ActionReply<{ needPay: NumOrText; claimId: number }>
 >('NOTICETODELIVER')
-export const PUTBYNORECEIVED = api<[id: Id, token?: Token], A>('PUTBYNORECEIVED')
-export const CLGETLOGISTICSDETAILS = api<[id: Id, token?: Token], P<Tracking>>('CLGETLOGISTICSDETAILS')
+export const PUTBYNORECEIVED = api<[id: Id, token?: Token], ActionReply>('PUTBYNORECEIVED')
+export const CLGETLOGISTICSDETAILS = api<[id: Id, token?: Token], PayloadReply<Tracking>>(
+  'CLGETLOGISTICSDETAILS',
+)
 export const CLAIMFEE = api<
   [claimId: Id, amount: NumOrText, dealMode: PaymentMethod, token?: Token],
-  P<PaymentOrder>
+  PayloadReply<PaymentOrder>
 >('CLAIMFEE')
 export const PAYCONSIGNER = api<
   [claimId: Id, totalFee: NumOrText, dealMode: PaymentMethod, token?: Token],
-  P<PaymentOrder>
+  PayloadReply<PaymentOrder>
 >('PAYCONSIGNER')
-export const SYSTEMDEPOSIT = api<[data: SystemDepositData, token?: Token], P<PaymentOrder>>('SYSTEMDEPOSIT')
+export const SYSTEMDEPOSIT = api<[data: SystemDepositData, token?: Token], PayloadReply<PaymentOrder>>(
+  'SYSTEMDEPOSIT',
+)

@@ -24,10 +24,6 @@ export interface EndpointFn<A extends unknown[], R> {
   with(opts: CallOptions): (...args: A) => Promise<ApiReply<R>>
 }
 
-/** Body types of the three reply conventions. */
-export type P<T> = PayloadReply<T>
-export type A<X extends object = object> = ActionReply<X>
-export type AP<T> = EitherReply<T>
 export type { CodeBody }
 
 export class EndpointArgumentError extends Error {

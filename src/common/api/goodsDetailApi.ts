@@ -1,17 +1,27 @@
-import { moduleOf, type Token, type A, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { BidType } from './codes'
-import type { Bid, Flag, GoodsDetail, Id, LotReport, NumOrText, UploadedPicture } from './records'
+import type {
+  ActionReply,
+  Bid,
+  Flag,
+  GoodsDetail,
+  Id,
+  LotReport,
+  NumOrText,
+  PayloadReply,
+  UploadedPicture,
+} from './records'
 
 const api = moduleOf('goodsDetailApi')
 
-export const GETDETAILS = api<[id: Id, token?: Token], P<GoodsDetail>>('GETDETAILS')
-export const GETGOODSBIDS = api<[id: Id, token?: Token], P<Bid[]>>('GETGOODSBIDS')
+export const GETDETAILS = api<[id: Id, token?: Token], PayloadReply<GoodsDetail>>('GETDETAILS')
+export const GETGOODSBIDS = api<[id: Id, token?: Token], PayloadReply<Bid[]>>('GETGOODSBIDS')
 export const SAVEBID = api<
   [goodsId: Id, bid: NumOrText, postBid: NumOrText, type: BidType, token?: Token],
-  A<{ totalFee: NumOrText }>
+  ActionReply<{ totalFee: NumOrText }>
 >('SAVEBID')
-export const SAVEPROXYBID = api<[goodsId: Id, postBid: NumOrText, token?: Token], A>('SAVEPROXYBID')
-export const PUTCONCERN = api<[shopConcern: Id, isConcern: Flag, token?: Token], A>('PUTCONCERN')
+export const SAVEPROXYBID = api<[goodsId: Id, postBid: NumOrText, token?: Token], ActionReply>('SAVEPROXYBID')
+export const PUTCONCERN = api<[shopConcern: Id, isConcern: Flag, token?: Token], ActionReply>('PUTCONCERN')
 export const SAVEGOODSREPORT = api<
   [
     goodsId: Id,
@@ -27,6 +37,6 @@ export const SAVEGOODSREPORT = api<
     imgs: UploadedPicture[],
     token?: Token,
   ],
-  P<Record<string, unknown>>
+  PayloadReply<Record<string, unknown>>
 >('SAVEGOODSREPORT')
-export const GETMYGOODSREPORT = api<[token?: Token], P<LotReport[]>>('GETMYGOODSREPORT')
+export const GETMYGOODSREPORT = api<[token?: Token], PayloadReply<LotReport[]>>('GETMYGOODSREPORT')

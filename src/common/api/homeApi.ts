@@ -1,6 +1,7 @@
-import { moduleOf, type Token, type A, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { AgreementKey, BannerType, PosterType, SortValue } from './codes'
 import type {
+  ActionReply,
   ActiveSpecial,
   Agreement,
   Banner,
@@ -14,14 +15,15 @@ import type {
   ExposureRecord,
   FeedbackDetail,
   FeedbackRecord,
-  GoodShopRow,
   GoodsCard,
+  GoodShopRow,
   HomePageGoodsQuery,
   Id,
   LoginTypes,
   NewVersion,
   NumOrText,
   PageQuery,
+  PayloadReply,
   PosterUrl,
   RecommendSearch,
   ShopSearchRow,
@@ -38,7 +40,7 @@ import { payload } from './reply'
 
 const api = moduleOf('homeApi')
 
-export const GETHOMEPAGEGOODS = api<[data: HomePageGoodsQuery], P<GoodsCard[]>>('GETHOMEPAGEGOODS')
+export const GETHOMEPAGEGOODS = api<[data: HomePageGoodsQuery], PayloadReply<GoodsCard[]>>('GETHOMEPAGEGOODS')
 export const GETGOODSBYCONDITION = api<
   [
     offset: number,
@@ -48,51 +50,67 @@ export const GETGOODSBYCONDITION = api<
     categoryId: NumOrText,
     token?: Token,
   ],
-  P<GoodsCard[]>
+  PayloadReply<GoodsCard[]>
 >('GETGOODSBYCONDITION')
 export const GETSPECIALGOODS = api<
   [id: Id, subType: SortValue, offset: number, count: number, token?: Token],
-  P<GoodsCard[]>
+  PayloadReply<GoodsCard[]>
 >('GETSPECIALGOODS')
-export const GETGOODSSPECIAL = api<[id: Id], P<Special>>('GETGOODSSPECIAL')
-export const GETHOMEPAGESPECIALV2 = api<[data: PageQuery], P<SpecialListItem[]>>('GETHOMEPAGESPECIALV2')
-export const GETACTIVESPECIALS = api<[], P<ActiveSpecial[]>>('GETACTIVESPECIALS')
+export const GETGOODSSPECIAL = api<[id: Id], PayloadReply<Special>>('GETGOODSSPECIAL')
+export const GETHOMEPAGESPECIALV2 = api<[data: PageQuery], PayloadReply<SpecialListItem[]>>(
+  'GETHOMEPAGESPECIALV2',
+)
+export const GETACTIVESPECIALS = api<[], PayloadReply<ActiveSpecial[]>>('GETACTIVESPECIALS')
 export const GETSHOPSBYCONDITION = api<
   [offset: number, count: number, searchText: string, token?: Token],
-  P<ShopSearchRow[]>
+  PayloadReply<ShopSearchRow[]>
 >('GETSHOPSBYCONDITION')
-export const GETGOODSHOPCATEGORY = api<[token?: Token], P<BusinessCategory[]>>('GETGOODSHOPCATEGORY')
-export const GETGOODSHOPS = api<[categoryId: NumOrText, offset: number, count: number], P<GoodShopRow[]>>(
-  'GETGOODSHOPS',
+export const GETGOODSHOPCATEGORY = api<[token?: Token], PayloadReply<BusinessCategory[]>>(
+  'GETGOODSHOPCATEGORY',
 )
-export const SEARCHBANNER = api<[bannerType: BannerType], P<Banner[]>>('SEARCHBANNER')
-export const GETBANNERCONTENT = api<[data: BannerContentQuery], P<BannerContent>>('GETBANNERCONTENT')
-export const GETEXPOSUREINFO = api<[offset: number, count: number], P<ExposureRecord[]>>('GETEXPOSUREINFO')
-export const GETSORTTYPE = api<[], P<SortChoice[]>>('GETSORTTYPE')
-export const GETRECOMMENDSEARCH = api<[], P<RecommendSearch>>('GETRECOMMENDSEARCH')
-export const GETSEARCHRECORDS = api<[token?: Token], P<string[]>>('GETSEARCHRECORDS')
-export const DELETESEARCHRECORDS = api<[token?: Token], A>('DELETESEARCHRECORDS')
-export const GETUSERBIDRECORD = api<[data: BidRecordQuery], P<BidRecordReply>>('GETUSERBIDRECORD')
-export const GETLOGINTYPE = api<[], P<LoginTypes>>('GETLOGINTYPE')
-export const AGREEMENT = api<[key: AgreementKey], P<Agreement>>('AGREEMENT')
-export const GETNEWVERSION = api<[version: string], P<NewVersion>>('GETNEWVERSION')
-export const GETVERSIONRECORD = api<[offset: number, count: number], P<VersionRecord[]>>('GETVERSIONRECORD')
-export const GETVERSIONINFO = api<[id: Id], P<VersionInfo>>('GETVERSIONINFO')
-export const GETSYSPROBLEMTYPE = api<[token?: Token], P<DictItem[]>>('GETSYSPROBLEMTYPE')
+export const GETGOODSHOPS = api<
+  [categoryId: NumOrText, offset: number, count: number],
+  PayloadReply<GoodShopRow[]>
+>('GETGOODSHOPS')
+export const SEARCHBANNER = api<[bannerType: BannerType], PayloadReply<Banner[]>>('SEARCHBANNER')
+export const GETBANNERCONTENT = api<[data: BannerContentQuery], PayloadReply<BannerContent>>(
+  'GETBANNERCONTENT',
+)
+export const GETEXPOSUREINFO = api<[offset: number, count: number], PayloadReply<ExposureRecord[]>>(
+  'GETEXPOSUREINFO',
+)
+export const GETSORTTYPE = api<[], PayloadReply<SortChoice[]>>('GETSORTTYPE')
+export const GETRECOMMENDSEARCH = api<[], PayloadReply<RecommendSearch>>('GETRECOMMENDSEARCH')
+export const GETSEARCHRECORDS = api<[token?: Token], PayloadReply<string[]>>('GETSEARCHRECORDS')
+export const DELETESEARCHRECORDS = api<[token?: Token], ActionReply>('DELETESEARCHRECORDS')
+export const GETUSERBIDRECORD = api<[data: BidRecordQuery], PayloadReply<BidRecordReply>>('GETUSERBIDRECORD')
+export const GETLOGINTYPE = api<[], PayloadReply<LoginTypes>>('GETLOGINTYPE')
+export const AGREEMENT = api<[key: AgreementKey], PayloadReply<Agreement>>('AGREEMENT')
+export const GETNEWVERSION = api<[version: string], PayloadReply<NewVersion>>('GETNEWVERSION')
+export const GETVERSIONRECORD = api<[offset: number, count: number], PayloadReply<VersionRecord[]>>(
+  'GETVERSIONRECORD',
+)
+export const GETVERSIONINFO = api<[id: Id], PayloadReply<VersionInfo>>('GETVERSIONINFO')
+export const GETSYSPROBLEMTYPE = api<[token?: Token], PayloadReply<DictItem[]>>('GETSYSPROBLEMTYPE')
 export const SAVESYSFEEDBACK = api<
   [ftype: string, content: string, imgList: UploadedPicture[], token?: Token],
-  A
+  ActionReply
 >('SAVESYSFEEDBACK')
-export const GETSYSFEEDBACK = api<[offset: number, count: number, token?: Token], P<FeedbackRecord[]>>(
-  'GETSYSFEEDBACK',
+export const GETSYSFEEDBACK = api<
+  [offset: number, count: number, token?: Token],
+  PayloadReply<FeedbackRecord[]>
+>('GETSYSFEEDBACK')
+export const GETSYSFEEDBACKDETAILS = api<[id: Id, token?: Token], PayloadReply<FeedbackDetail>>(
+  'GETSYSFEEDBACKDETAILS',
 )
-export const GETSYSFEEDBACKDETAILS = api<[id: Id, token?: Token], P<FeedbackDetail>>('GETSYSFEEDBACKDETAILS')
-export const SAVESYSFEEDBACKAPPENDS = api<[feedbackId: Id, replyContent: string, token?: Token], A>(
+export const SAVESYSFEEDBACKAPPENDS = api<[feedbackId: Id, replyContent: string, token?: Token], ActionReply>(
   'SAVESYSFEEDBACKAPPENDS',
 )
-export const GETJGUSERINFO = api<[token?: Token], P<ChatCredentials>>('GETJGUSERINFO')
-export const REFRESHFILE = api<[urls: string, token?: Token], P<string>>('REFRESHFILE')
-export const GETGOODSHAREIMAGE = api<[goodId: Id, type: PosterType], P<PosterUrl>>('GETGOODSHAREIMAGE')
+export const GETJGUSERINFO = api<[token?: Token], PayloadReply<ChatCredentials>>('GETJGUSERINFO')
+export const REFRESHFILE = api<[urls: string, token?: Token], PayloadReply<string>>('REFRESHFILE')
+export const GETGOODSHAREIMAGE = api<[goodId: Id, type: PosterType], PayloadReply<PosterUrl>>(
+  'GETGOODSHAREIMAGE',
+)
 
 /**
  * Fetches the allowed sign-in methods and keeps them under `loginType`. Not an endpoint: a reply

@@ -1,10 +1,12 @@
-import { moduleOf, type Token, type A, type AP, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { AddressType, OrderSide, TrackingType } from './codes'
 import type {
+  ActionReply,
   Address,
   BidOnLot,
   CombinedShippingView,
   Courier,
+  EitherReply,
   Footprint,
   Id,
   MergePayView,
@@ -12,6 +14,7 @@ import type {
   MsTime,
   NumOrText,
   Order,
+  PayloadReply,
   PostSale,
   Tracking,
   UploadedPicture,
@@ -31,7 +34,7 @@ export const GETBUYERORDERLIST = api<
     shopId?: Id | null,
     chatUser?: string | null,
   ],
-  P<Order[]>
+  PayloadReply<Order[]>
 >('GETBUYERORDERLIST')
 export const GETSHOPORDERLIST = api<
   [
@@ -46,52 +49,61 @@ export const GETSHOPORDERLIST = api<
     endPrice?: NumOrText | null,
     userId?: Id | null,
   ],
-  P<Order[]>
+  PayloadReply<Order[]>
 >('GETSHOPORDERLIST')
-export const GETORDERDETAILS = api<[id: Id, token?: Token], P<Order>>('GETORDERDETAILS')
-export const ISBUYERORSELLER = api<[orderId: Id, token?: Token], P<{ buyerOrSeller: 'buyer' | 'seller' }>>(
-  'ISBUYERORSELLER',
+export const GETORDERDETAILS = api<[id: Id, token?: Token], PayloadReply<Order>>('GETORDERDETAILS')
+export const ISBUYERORSELLER = api<
+  [orderId: Id, token?: Token],
+  PayloadReply<{ buyerOrSeller: 'buyer' | 'seller' }>
+>('ISBUYERORSELLER')
+export const GETBUYERMONEYINFO = api<[orderId: Id, token?: Token], PayloadReply<MoneyBreakdown>>(
+  'GETBUYERMONEYINFO',
 )
-export const GETBUYERMONEYINFO = api<[orderId: Id, token?: Token], P<MoneyBreakdown>>('GETBUYERMONEYINFO')
-export const GETMERGEPAYORDERSLIST = api<[ids: Id[], orderStatus: number, token?: Token], P<MergePayView>>(
-  'GETMERGEPAYORDERSLIST',
-)
+export const GETMERGEPAYORDERSLIST = api<
+  [ids: Id[], orderStatus: number, token?: Token],
+  PayloadReply<MergePayView>
+>('GETMERGEPAYORDERSLIST')
 export const PUTADDRESS = api<
   [orderId: Id | '', orderIds: Id[] | '', addressId: Id, token?: Token],
-  AP<object>
+  EitherReply<object>
 >('PUTADDRESS')
-export const GETDEFAULTADDRESS = api<[addressType: AddressType, token?: Token], P<Address>>(
+export const GETDEFAULTADDRESS = api<[addressType: AddressType, token?: Token], PayloadReply<Address>>(
   'GETDEFAULTADDRESS',
 )
-export const CONFIRMRECEIPT = api<[id: Id, goodsId: Id, token?: Token], P<object>>('CONFIRMRECEIPT')
-export const DELAYRECEIPTDEADLINETIME = api<[orderId: Id, token?: Token], AP<object>>(
+export const CONFIRMRECEIPT = api<[id: Id, goodsId: Id, token?: Token], PayloadReply<object>>(
+  'CONFIRMRECEIPT',
+)
+export const DELAYRECEIPTDEADLINETIME = api<[orderId: Id, token?: Token], EitherReply<object>>(
   'DELAYRECEIPTDEADLINETIME',
 )
 export const DELIVERYGOODS = api<
   [id: Id, logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
-  P<object>
+  PayloadReply<object>
 >('DELIVERYGOODS')
 export const PUTDELIVERYGOODS = api<
   [id: Id, logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
-  P<Order>
+  PayloadReply<Order>
 >('PUTDELIVERYGOODS')
-export const GETBUYERSAMEORDER = api<[orderId: Id, token?: Token], P<{ count: number }>>('GETBUYERSAMEORDER')
-export const GETBUYERSAMEORDERLIST = api<[orderId: Id, token?: Token], P<CombinedShippingView>>(
+export const GETBUYERSAMEORDER = api<[orderId: Id, token?: Token], PayloadReply<{ count: number }>>(
+  'GETBUYERSAMEORDER',
+)
+export const GETBUYERSAMEORDERLIST = api<[orderId: Id, token?: Token], PayloadReply<CombinedShippingView>>(
   'GETBUYERSAMEORDERLIST',
 )
 export const MERGEDELIVERYGOODS = api<
   [ids: string[], logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
-  A
+  ActionReply
 >('MERGEDELIVERYGOODS')
-export const PUTDELIVERYAMOUNT = api<[orderId: Id, deliveryAmount: NumOrText, token?: Token], A>(
+export const PUTDELIVERYAMOUNT = api<[orderId: Id, deliveryAmount: NumOrText, token?: Token], ActionReply>(
   'PUTDELIVERYAMOUNT',
 )
-export const USERDELETE = api<[id: Id, type: OrderSide, token?: Token], A>('USERDELETE')
-export const GETLOGISTICSCOMPANY = api<[token?: Token], P<Courier[]>>('GETLOGISTICSCOMPANY')
-export const GETLOGISTICSDETAILS = api<[orderId: Id, type: TrackingType, token?: Token], P<Tracking>>(
-  'GETLOGISTICSDETAILS',
-)
-export const GETORDERCOMMENTLABEL = api<[token?: Token], P<string[]>>('GETORDERCOMMENTLABEL')
+export const USERDELETE = api<[id: Id, type: OrderSide, token?: Token], ActionReply>('USERDELETE')
+export const GETLOGISTICSCOMPANY = api<[token?: Token], PayloadReply<Courier[]>>('GETLOGISTICSCOMPANY')
+export const GETLOGISTICSDETAILS = api<
+  [orderId: Id, type: TrackingType, token?: Token],
+  PayloadReply<Tracking>
+>('GETLOGISTICSDETAILS')
+export const GETORDERCOMMENTLABEL = api<[token?: Token], PayloadReply<string[]>>('GETORDERCOMMENTLABEL')
 export const SAVECOMMENT = api<
   [
     orderId: Id,
@@ -102,7 +114,7 @@ export const SAVECOMMENT = api<
     imgList: UploadedPicture[],
     token?: Token,
   ],
-  A
+  ActionReply
 >('SAVECOMMENT')
 export const SAVEPOSTSALE = api<
   [
@@ -114,18 +126,20 @@ export const SAVEPOSTSALE = api<
     imgList: UploadedPicture[],
     token?: Token,
   ],
-  A
+  ActionReply
 >('SAVEPOSTSALE')
-export const GETORDERPOSTSALE = api<[postsaleId: Id, token?: Token], P<PostSale>>('GETORDERPOSTSALE')
-export const PUTREVOKE = api<[orderId: Id, postsaleId: Id, token?: Token], P<object>>('PUTREVOKE')
-export const PUTAGREE = api<[postsaleId: Id, addressId: Id | null, token?: Token], A>('PUTAGREE')
+export const GETORDERPOSTSALE = api<[postsaleId: Id, token?: Token], PayloadReply<PostSale>>(
+  'GETORDERPOSTSALE',
+)
+export const PUTREVOKE = api<[orderId: Id, postsaleId: Id, token?: Token], PayloadReply<object>>('PUTREVOKE')
+export const PUTAGREE = api<[postsaleId: Id, addressId: Id | null, token?: Token], ActionReply>('PUTAGREE')
 export const PUTREFUSE = api<
   [postsaleId: Id, applyBackRemark: string, imgList: UploadedPicture[], token?: Token],
-  A
+  ActionReply
 >('PUTREFUSE')
 export const SAVEFEEDBACK = api<
   [postsaleId: Id, userType: OrderSide, remark: string, imgList: UploadedPicture[], token?: Token],
-  A
+  ActionReply
 >('SAVEFEEDBACK')
 export const BUYERSENDGOODSPOSTSALE = api<
   [
@@ -136,14 +150,14 @@ export const BUYERSENDGOODSPOSTSALE = api<
     companyCode: string,
     token?: Token,
   ],
-  AP<object>
+  EitherReply<object>
 >('BUYERSENDGOODSPOSTSALE')
-export const SELLERCONFIRMRECEIPTPOSTSALE = api<[orderId: Id, postsaleId: Id, token?: Token], A>(
+export const SELLERCONFIRMRECEIPTPOSTSALE = api<[orderId: Id, postsaleId: Id, token?: Token], ActionReply>(
   'SELLERCONFIRMRECEIPTPOSTSALE',
 )
 export const GETMYTAKEPART = api<
   [status: 'onGoing' | 'finished', offset: number, count: number, token?: Token],
-  P<BidOnLot[]>
+  PayloadReply<BidOnLot[]>
 >('GETMYTAKEPART')
-export const GETUSERFOOTPRINT = api<[token?: Token], P<Footprint>>('GETUSERFOOTPRINT')
-export const DELUSERFOOTPRINT = api<[value: string, token?: Token], P<object>>('DELUSERFOOTPRINT')
+export const GETUSERFOOTPRINT = api<[token?: Token], PayloadReply<Footprint>>('GETUSERFOOTPRINT')
+export const DELUSERFOOTPRINT = api<[value: string, token?: Token], PayloadReply<object>>('DELUSERFOOTPRINT')

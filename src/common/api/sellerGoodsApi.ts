@@ -1,23 +1,25 @@
-import { moduleOf, type Token, type A, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { PictureType, SaleStatus } from './codes'
 import type {
+  ActionReply,
   DeadlineList,
   DepositOption,
   EditedGoods,
   Id,
   NumOrText,
+  PayloadReply,
   PictureTile,
   RatingCompany,
   SellerGoodsRow,
   ShopCategoryChoice,
   TimeChoiceGroup,
-  UploadPolicy,
   UploadedPicture,
+  UploadPolicy,
 } from './records'
 
 const api = moduleOf('sellerGoodsApi')
 
-export const GETSHOPCATEGORY = api<[token?: Token], P<ShopCategoryChoice[]>>('GETSHOPCATEGORY')
+export const GETSHOPCATEGORY = api<[token?: Token], PayloadReply<ShopCategoryChoice[]>>('GETSHOPCATEGORY')
 /** The fields of the lot form, in the order both endpoints take them. */
 type LotForm = [
   categoryId: NumOrText,
@@ -27,21 +29,25 @@ type LotForm = [
   video: string | -1,
   picture: PictureTile[],
 ]
-export const ADDGOODS = api<[...fields: LotForm, token?: Token], P<{ goodsId: number }>>('ADDGOODS')
-export const PUTGOODS = api<[id: Id, ...fields: LotForm, token?: Token], A>('PUTGOODS')
-export const GETGOODSBYID = api<[id: Id, token?: Token], P<EditedGoods>>('GETGOODSBYID')
-export const GETRATINGCOMPANYLIST = api<[goodsId: Id, token?: Token], P<RatingCompany[]>>(
+export const ADDGOODS = api<[...fields: LotForm, token?: Token], PayloadReply<{ goodsId: number }>>(
+  'ADDGOODS',
+)
+export const PUTGOODS = api<[id: Id, ...fields: LotForm, token?: Token], ActionReply>('PUTGOODS')
+export const GETGOODSBYID = api<[id: Id, token?: Token], PayloadReply<EditedGoods>>('GETGOODSBYID')
+export const GETRATINGCOMPANYLIST = api<[goodsId: Id, token?: Token], PayloadReply<RatingCompany[]>>(
   'GETRATINGCOMPANYLIST',
 )
-export const GETRATINGCOMPANY = api<[ratingNo: string, token?: Token], P<{ id: number }>>('GETRATINGCOMPANY')
-export const GETAUCTIONAMOUNT = api<[token?: Token], P<DepositOption[]>>('GETAUCTIONAMOUNT')
+export const GETRATINGCOMPANY = api<[ratingNo: string, token?: Token], PayloadReply<{ id: number }>>(
+  'GETRATINGCOMPANY',
+)
+export const GETAUCTIONAMOUNT = api<[token?: Token], PayloadReply<DepositOption[]>>('GETAUCTIONAMOUNT')
 export const GETDEADLINELIST = api<
   [startDay: string, startTime: string, goodsId: Id, token?: Token],
-  P<DeadlineList>
+  PayloadReply<DeadlineList>
 >('GETDEADLINELIST')
 export const GETSTARTTIMELIST = api<
   [endDay: string, endTime: string, goodsId: Id, token?: Token],
-  P<TimeChoiceGroup[]>
+  PayloadReply<TimeChoiceGroup[]>
 >('GETSTARTTIMELIST')
 export const PUTAUCTIONSET = api<
   [
@@ -62,19 +68,21 @@ export const PUTAUCTIONSET = api<
     ratingFirmId: NumOrText,
     token?: Token,
   ],
-  A
+  ActionReply
 >('PUTAUCTIONSET')
 export const GETGOODSLIST = api<
   [saleStatus: SaleStatus, offset: number, count: number, token?: Token],
-  P<SellerGoodsRow[]>
+  PayloadReply<SellerGoodsRow[]>
 >('GETGOODSLIST')
-export const PUTGOODSTOP = api<[id: Id, token?: Token], A>('PUTGOODSTOP')
-export const PUTSALESTATUS = api<[id: Id, saleStatus: SaleStatus, token?: Token], A>('PUTSALESTATUS')
-export const PUTGOODSBACKON = api<[id: Id, token?: Token], P<{ id: number }>>('PUTGOODSBACKON')
-export const DELGOODS = api<[id: Id, token?: Token], A>('DELGOODS')
-export const CLEARDRAFT = api<[token?: Token], A>('CLEARDRAFT')
-export const GETOSSSTS = api<[token?: Token], P<UploadPolicy>>('GETOSSSTS')
+export const PUTGOODSTOP = api<[id: Id, token?: Token], ActionReply>('PUTGOODSTOP')
+export const PUTSALESTATUS = api<[id: Id, saleStatus: SaleStatus, token?: Token], ActionReply>(
+  'PUTSALESTATUS',
+)
+export const PUTGOODSBACKON = api<[id: Id, token?: Token], PayloadReply<{ id: number }>>('PUTGOODSBACKON')
+export const DELGOODS = api<[id: Id, token?: Token], ActionReply>('DELGOODS')
+export const CLEARDRAFT = api<[token?: Token], ActionReply>('CLEARDRAFT')
+export const GETOSSSTS = api<[token?: Token], PayloadReply<UploadPolicy>>('GETOSSSTS')
 export const UPLOADTEMPORARYS = api<
   [picture: Array<{ img: string }>, type: PictureType, token?: Token],
-  P<UploadedPicture[]>
+  PayloadReply<UploadedPicture[]>
 >('UPLOADTEMPORARYS')

@@ -1,12 +1,14 @@
-import { moduleOf, type Token, type A, type P } from './define'
+import { moduleOf, type Token } from './define'
 import type { AttestationType, PictureType, SortValue } from './codes'
 import type {
+  ActionReply,
   Attestation,
   Bill,
   BlacklistRow,
   Fan,
   GoodsCard,
   Id,
+  PayloadReply,
   PosterUrl,
   ShopComments,
   ShopHomeHeader,
@@ -18,28 +20,33 @@ import type {
 
 const api = moduleOf('shopApi')
 
-export const GETSHOPINFO = api<[token?: Token], P<ShopSettings>>('GETSHOPINFO')
-export const PUTCONTACT = api<[contact: string, token?: Token], P<object>>('PUTCONTACT')
-export const PUTSHOPINTRODUCE = api<[shopIntroduce: string, token?: Token], P<object>>('PUTSHOPINTRODUCE')
-export const PUTAUTODEDUCTIONDEPOSIT = api<[depositSetUp: 0 | 1, token?: Token], A>('PUTAUTODEDUCTIONDEPOSIT')
-export const PUTMYASSELLER = api<[isMyDefault: 0 | 1, token?: Token], A>('PUTMYASSELLER')
+export const GETSHOPINFO = api<[token?: Token], PayloadReply<ShopSettings>>('GETSHOPINFO')
+export const PUTCONTACT = api<[contact: string, token?: Token], PayloadReply<object>>('PUTCONTACT')
+export const PUTSHOPINTRODUCE = api<[shopIntroduce: string, token?: Token], PayloadReply<object>>(
+  'PUTSHOPINTRODUCE',
+)
+export const PUTAUTODEDUCTIONDEPOSIT = api<[depositSetUp: 0 | 1, token?: Token], ActionReply>(
+  'PUTAUTODEDUCTIONDEPOSIT',
+)
+export const PUTMYASSELLER = api<[isMyDefault: 0 | 1, token?: Token], ActionReply>('PUTMYASSELLER')
 export const PUTBIDSETUP = api<
   [state: boolean, column: number, bidSetUp: string, token?: Token],
-  P<{ bidSetUp: string }>
+  PayloadReply<{ bidSetUp: string }>
 >('PUTBIDSETUP')
-export const GETFANSLIST = api<[offset: number, count: number, name: string, token?: Token], P<Fan[]>>(
-  'GETFANSLIST',
-)
-export const GETBLACKLIST = api<[offset: number, count: number, token?: Token], P<BlacklistRow[]>>(
+export const GETFANSLIST = api<
+  [offset: number, count: number, name: string, token?: Token],
+  PayloadReply<Fan[]>
+>('GETFANSLIST')
+export const GETBLACKLIST = api<[offset: number, count: number, token?: Token], PayloadReply<BlacklistRow[]>>(
   'GETBLACKLIST',
 )
-export const BLACKFANS = api<[userId: Id, token?: Token], A>('BLACKFANS')
-export const CANCELBLACKOUT = api<[blacklistUser: Id, token?: Token], A>('CANCELBLACKOUT')
+export const BLACKFANS = api<[userId: Id, token?: Token], ActionReply>('BLACKFANS')
+export const CANCELBLACKOUT = api<[blacklistUser: Id, token?: Token], ActionReply>('CANCELBLACKOUT')
 export const UPLOADTEMPORARY = api<
   [picture: string, type: PictureType, token?: Token],
-  P<{ fileKey: string }>
+  PayloadReply<{ fileKey: string }>
 >('UPLOADTEMPORARY')
-export const GETATTESTATIONINFO = api<[token?: Token], P<Attestation>>('GETATTESTATIONINFO')
+export const GETATTESTATIONINFO = api<[token?: Token], PayloadReply<Attestation>>('GETATTESTATIONINFO')
 /** The fields of a personal shop certification, in the order both endpoints take them. */
 type Certification = [
   categoryId: string,
@@ -66,35 +73,47 @@ type Enterprise = [
   corporationIdEmblem: string,
 ]
 
-export const SUBMITCERTIFICATION = api<[...fields: Certification, token?: Token], A>('SUBMITCERTIFICATION')
-export const PUTCERTIFICATION = api<[id: Id, ...fields: Certification, token?: Token], A>('PUTCERTIFICATION')
-export const SUBMITENTERPRISEATTESTATION = api<[...fields: Enterprise, token?: Token], A>(
+export const SUBMITCERTIFICATION = api<[...fields: Certification, token?: Token], ActionReply>(
+  'SUBMITCERTIFICATION',
+)
+export const PUTCERTIFICATION = api<[id: Id, ...fields: Certification, token?: Token], ActionReply>(
+  'PUTCERTIFICATION',
+)
+export const SUBMITENTERPRISEATTESTATION = api<[...fields: Enterprise, token?: Token], ActionReply>(
   'SUBMITENTERPRISEATTESTATION',
 )
 export const PUTENTERPRISEATTESTATION = api<
   [enterpriseAttestationId: Id, ...fields: Enterprise, token?: Token],
-  A
+  ActionReply
 >('PUTENTERPRISEATTESTATION')
-export const SUBMITTOEXAMINE = api<[token?: Token], A>('SUBMITTOEXAMINE')
-export const GETSHOPDEPOSITLIST = api<[offset: number, count: number, token?: Token], P<Bill[]>>(
+export const SUBMITTOEXAMINE = api<[token?: Token], ActionReply>('SUBMITTOEXAMINE')
+export const GETSHOPDEPOSITLIST = api<[offset: number, count: number, token?: Token], PayloadReply<Bill[]>>(
   'GETSHOPDEPOSITLIST',
 )
-export const GETSHOPDEPOSITDETAILS = api<[id: Id, token?: Token], P<Bill>>('GETSHOPDEPOSITDETAILS')
-export const GETSHOPHOMEPAGE = api<[sellerId: Id, token?: Token], P<ShopHomeHeader>>('GETSHOPHOMEPAGE')
+export const GETSHOPDEPOSITDETAILS = api<[id: Id, token?: Token], PayloadReply<Bill>>('GETSHOPDEPOSITDETAILS')
+export const GETSHOPHOMEPAGE = api<[sellerId: Id, token?: Token], PayloadReply<ShopHomeHeader>>(
+  'GETSHOPHOMEPAGE',
+)
 export const GETSHOPHOMEPAGEGOODS = api<
   [sellerId: Id, subType: SortValue, offset: number, count: number],
-  P<GoodsCard[]>
+  PayloadReply<GoodsCard[]>
 >('GETSHOPHOMEPAGEGOODS')
-export const GETSHOPIMPRESSION = api<[sellerId: Id, token?: Token], P<ShopImpression>>('GETSHOPIMPRESSION')
+export const GETSHOPIMPRESSION = api<[sellerId: Id, token?: Token], PayloadReply<ShopImpression>>(
+  'GETSHOPIMPRESSION',
+)
 export const GETSHOPCOMMENT = api<
   [sellerId: Id, offset: number, count: number, token?: Token],
-  P<ShopComments>
+  PayloadReply<ShopComments>
 >('GETSHOPCOMMENT')
-export const GETSHOPSHAREIMAGE = api<[shopId: Id, token?: Token], P<PosterUrl>>('GETSHOPSHAREIMAGE')
-export const GETSHOPREPORTTODAY = api<[token?: Token], P<ShopReportToday>>('GETSHOPREPORTTODAY')
-export const GETSHOPREPORT = api<[reportType: string, timeType: string, token?: Token], P<ShopReport>>(
-  'GETSHOPREPORT',
+export const GETSHOPSHAREIMAGE = api<[shopId: Id, token?: Token], PayloadReply<PosterUrl>>(
+  'GETSHOPSHAREIMAGE',
 )
-export const GETSHOPREPORTMONTH = api<[reportType: string, dateMonth: string, token?: Token], P<ShopReport>>(
-  'GETSHOPREPORTMONTH',
-)
+export const GETSHOPREPORTTODAY = api<[token?: Token], PayloadReply<ShopReportToday>>('GETSHOPREPORTTODAY')
+export const GETSHOPREPORT = api<
+  [reportType: string, timeType: string, token?: Token],
+  PayloadReply<ShopReport>
+>('GETSHOPREPORT')
+export const GETSHOPREPORTMONTH = api<
+  [reportType: string, dateMonth: string, token?: Token],
+  PayloadReply<ShopReport>
+>('GETSHOPREPORTMONTH')
