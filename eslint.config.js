@@ -71,7 +71,7 @@ export default tseslint.config(
       'no-restricted-globals': ['error', ...edges],
       'no-restricted-properties': ['error', { object: 'window', message: 'use the runtime layer' }],
       'no-restricted-imports': ['error', { patterns: [serverCode, deepRuntime] }],
-      'lotmere/page-boundaries': 'warn',
+      'lotmere/page-boundaries': 'error',
     },
   },
   prettier,

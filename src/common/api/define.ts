@@ -5,7 +5,7 @@ import { BASEURL } from '@/config/urls'
 import { getStorageSync } from '@/runtime/storage'
 import { apiReq, type ApiRequest } from './apiReq'
 import { endpointSpec, type EndpointSpec, type ModuleName } from '../../../shared/contract/endpoints'
-import type { ActionReply, ApiReply, CodeBody, EitherReply, NumOrText, PayloadReply } from './records'
+import type { ApiReply, CodeBody, NumOrText } from './records'
 
 /** The sign-in token as stored under `lotMRtoken`; the empty text for a signed-out caller. */
 export type Token = string
