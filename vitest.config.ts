@@ -12,6 +12,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias },
   test: {
+    // a page test's first boot loads the page's chunk cold, which takes seconds on a busy machine
+    testTimeout: 20000,
     reporters: reportDir ? ['default', ['json', { outputFile: `${reportDir}/unit.json` }]] : ['default'],
     projects: [
       {
