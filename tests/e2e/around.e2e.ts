@@ -200,7 +200,7 @@ describe('around a lot', () => {
     const { page } = app
     await top(page).getByText(lot.goodsName).first().waitFor({ timeout: 15000 })
     await top(page).getByText('分享', { exact: true }).click()
-    const sheet = page.locator('[data-test="share-sheet"]')
+    const sheet = page.locator('[data-test="share-sheet"].sheet--open')
     await sheet.waitFor()
     await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
     await app.screenshot('around-share-sheet')
@@ -228,7 +228,7 @@ describe('around a lot', () => {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url })
     const hasShare = await page.evaluate(() => typeof navigator.share === 'function')
     await top(page).getByText('分享', { exact: true }).click()
-    await page.getByText('微信好友').click()
+    await sheet.getByText('微信好友').click()
     if (!hasShare) {
       await page.getByText('链接已复制，快去粘贴给好友吧').waitFor({ timeout: 5000 })
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -93,9 +93,12 @@ describe('the live lot page', () => {
       await expect
         .poll(() =>
           app.page.evaluate(() => {
-            const sheet = document.querySelector('[data-test="bid-sheet"]')!.getBoundingClientRect()
-            const pop = document.querySelector('.van-popup')!.getBoundingClientRect()
-            return sheet.top >= innerHeight && Math.round(pop.bottom) === innerHeight
+            const el = document.querySelector<HTMLElement>('[data-test="bid-sheet"]')!
+            const away = el.style.display === 'none' || el.getBoundingClientRect().top >= innerHeight
+            const pop = [...document.querySelectorAll<HTMLElement>('.van-popup')].find((p) =>
+              p.textContent?.includes('前往缴纳保证金'),
+            )!
+            return away && Math.round(pop.getBoundingClientRect().bottom) === innerHeight
           }),
         )
         .toBe(true)

@@ -122,6 +122,8 @@ describe('lot share', () => {
     const slow = deferred()
     const { app, share } = await open(media(3), () => slow.promise)
     await makePoster(app)
+    // the link sheet has slid away
+    await app.advance(500)
     await app.tap('保存图片')
     await app.tap('微信好友')
     expect(app.device.saved).toEqual([])
@@ -132,6 +134,7 @@ describe('lot share', () => {
     await app.tap('朋友圈')
     expect(share.images).toEqual([{ scene: 'timeline', imageUrl: 'http://x/p1.svg' }])
     expect(app.el('[data-test="poster"]')).toBeNull()
+    await app.advance(500)
     expect(app.has('保存图片')).toBe(false)
 
     await makePoster(app)
@@ -143,7 +146,9 @@ describe('lot share', () => {
   it('"取消" on the poster sheet leaves the poster until the overlay is tapped', async () => {
     const { app } = await open()
     await makePoster(app)
+    await app.advance(500)
     await app.tap('取消')
+    await app.advance(500)
     expect(app.has('保存图片')).toBe(false)
     expect(app.el('[data-test="poster"]')).not.toBeNull()
     await app.tap('[data-test="poster"]')
@@ -166,7 +171,8 @@ describe('lot share', () => {
       { scene: 'chat', card },
       { scene: 'timeline', card },
     ])
-    expect(app.el('[data-test="share-sheet"]')).toBeNull()
+    await app.advance(500)
+    expect(app.has('微信朋友圈')).toBe(false)
     expect(app.server.calls(POSTER)).toHaveLength(0)
   })
 })

@@ -185,8 +185,8 @@ describe('lot page: bidding', () => {
     app.server.on(SAVE, { errorCode: 0, msg: '出价成功' })
     await app.tap('[data-test="main-button"]')
     expect(app.el('[data-test="bid-sheet"]')?.className).toContain('sheet--open')
-    await app.tap('[data-test="plus"]')
-    await app.tap('[data-test="plus"]')
+    await app.tap('[data-test="bid-sheet"] .van-stepper__plus')
+    await app.tap('[data-test="bid-sheet"] .van-stepper__plus')
     await app.tap(app.el('[data-test="bid-sheet"] .sheet__go')!)
     expect(app.server.last(SAVE)?.body).toEqual({ goodsId: '17', bid: 50, postBid: 550, type: 3 })
     expect(app.feedback.toastTexts()).toContain('出价成功')
@@ -195,9 +195,16 @@ describe('lot page: bidding', () => {
   it('minus at the lowest bid stays and says so', async () => {
     const app = await open()
     await app.tap('[data-test="main-button"]')
-    await app.tap('[data-test="minus"]')
+    // at the lowest bid the minus looks inactive, and a tap on it says why
+    expect(app.el('[data-test="bid-sheet"] .van-stepper__minus')?.className).toContain('--disabled')
+    await app.tap('[data-test="bid-sheet"] .van-stepper__minus')
     expect(app.feedback.toastTexts()).toContain('当前出价已经是最低价')
-    expect(app.el('[data-test="bid-sheet"] .stepper__price')?.textContent?.trim()).toBe('450')
+    expect(app.el<HTMLInputElement>('[data-test="bid-sheet"] .van-stepper__input')?.value).toBe('450')
+    // one step up, then down again
+    await app.tap('[data-test="bid-sheet"] .van-stepper__plus')
+    expect(app.el<HTMLInputElement>('[data-test="bid-sheet"] .van-stepper__input')?.value).toBe('500')
+    await app.tap('[data-test="bid-sheet"] .van-stepper__minus')
+    expect(app.el<HTMLInputElement>('[data-test="bid-sheet"] .van-stepper__input')?.value).toBe('450')
   })
 
   it('a 2026 reply shows no toast and leads to the system-deposit checkout', async () => {
