@@ -139,6 +139,25 @@ describe('chat dialog: what each message shows', () => {
   })
 })
 
+describe('chat dialog: a long thread', () => {
+  it('opens with the newest messages, draws the rest of the window after, and older ones on request', async () => {
+    const net = chatNetwork()
+    for (let i = 0; i < 100; i++) net.deliver(SELLER, ME, { text: JSON.stringify({ textMsg: `m${i}` }) })
+    const { app } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] }, net })
+    const texts = () => items(app).map((el) => el.textContent!.trim())
+    expect(texts()).toEqual(Array.from({ length: 8 }, (_, i) => `m${92 + i}`))
+    await app.advance(200)
+    expect(texts()).toHaveLength(40)
+    expect(texts().at(-1)).toBe('m99')
+    await app.tap('查看更早的消息')
+    expect(texts()).toHaveLength(80)
+    expect(texts()[0]).toBe('m20')
+    await app.tap('查看更早的消息')
+    expect(texts()).toHaveLength(100)
+    expect(app.has('查看更早的消息')).toBe(false)
+  })
+})
+
 describe('chat dialog: the system channel', () => {
   it('is read-only, titled, starred and opens only its link cards by the link rule', async () => {
     const net = chatNetwork()

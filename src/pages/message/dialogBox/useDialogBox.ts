@@ -26,8 +26,10 @@ import { readLotOffer, readOrderRows, type LotOffer, type SheetOrder } from './r
 export const LOGIN_CHECKS = 5
 export const LOGIN_EVERY_MS = 1000
 export const SHEET_PAGE = 10
-/** messages drawn at first, and added by each pull for older ones */
+/** messages drawn once the dialog is open, and added by each pull for older ones */
 export const WINDOW = 40
+/** the dialog opens with the newest few and draws the rest of the window a few per frame */
+export const FIRST_DRAW = 8
 export const EMPTY_TEXT_TOAST = '发送消息为空'
 
 export type Panel = 'none' | 'emoji' | 'more'
@@ -55,7 +57,16 @@ export function useDialogBox() {
   const thread = computed<ChatMessage[]>(
     () => $store.msgList.find((t) => t.from_username === peer.value)?.msgs ?? [],
   )
-  const windowSize = ref(WINDOW)
+  const windowSize = ref(FIRST_DRAW)
+  // a long list opens without one long task: the rest of the window follows frame by frame
+  function growWindow(): void {
+    if (windowSize.value >= WINDOW) return
+    timers.setTimeout(() => {
+      windowSize.value = Math.min(WINDOW, windowSize.value + FIRST_DRAW)
+      scrollToEnd()
+      growWindow()
+    }, 16)
+  }
   const first = computed(() => Math.max(0, thread.value.length - windowSize.value))
   /** what is drawn: the newest messages, with the index each has in the whole list */
   const visible = computed(() =>
@@ -91,7 +102,7 @@ export function useDialogBox() {
   /** a pull at the top draws older messages of the list */
   const pulling = ref(false)
   function showOlder(): void {
-    windowSize.value += WINDOW
+    windowSize.value = Math.max(windowSize.value, WINDOW) + WINDOW
     pulling.value = false
   }
 
@@ -264,6 +275,7 @@ export function useDialogBox() {
   // ---- lifecycle ----
   let firstShow = true
   onLoad((q) => {
+    growWindow()
     peer.value = q.username ?? ''
     goodsId.value = /^\d{1,18}$/.test(q.goodsId ?? '') ? q.goodsId! : ''
     loginCheck()
