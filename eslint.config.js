@@ -51,6 +51,8 @@ export default tseslint.config(
         { order: ['defineOptions', 'defineProps', 'defineEmits', 'defineSlots'] },
       ],
       'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: true }],
+      // props of the shared lot grid and sort bar that begin with a capital keep their names when bound
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['NewGoodsList', 'SortList', 'ErrorImage'] }],
     },
   },
   {

@@ -49,7 +49,7 @@ function rememberSearch(state: State, userId: number, text: string): void {
 }
 
 /** A shop good enough for the good-shop lists: certified, with a deposit paid. */
-function isGoodShop(state: State, sellerId: number): boolean {
+export function isGoodShop(state: State, sellerId: number): boolean {
   const shop = state.shops.get(sellerId)
   return !!shop && shop.isAttestation === 1 && shop.deposit > 0
 }
@@ -251,7 +251,6 @@ export const homeRoutes: RouteTable = {
 
   'shop/getGoodShopCategory': route({
     handler: ({ app }) => [
-      { categoryId: 0, category: '全部' },
       ...app.state.categories
         .filter((c) => c.childrenList.length)
         .map((c) => ({ categoryId: c.id, category: c.name })),

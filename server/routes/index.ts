@@ -13,6 +13,7 @@ import { accountRoutes } from './account.js'
 import { shopRoutes } from './shop.js'
 import { paymentRoutes } from './payment.js'
 import { orderRoutes } from './orders.js'
+import { discoveryRoutes } from './discovery.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -28,6 +29,7 @@ export const handlerTables: RouteTable[] = [
   shopRoutes,
   paymentRoutes,
   orderRoutes,
+  discoveryRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

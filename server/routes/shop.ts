@@ -2,7 +2,7 @@
 import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { fansOf, lotBids } from '../state/store.js'
-import { coverImg, lotCard, sellerHead } from './format.js'
+import { lotCard, sellerHead } from './format.js'
 import { page, sortLots } from './home.js'
 
 export const shopRoutes: RouteTable = {
@@ -85,47 +85,6 @@ export const shopRoutes: RouteTable = {
         )
         .map((l) => ({ id: l.id, status: lotBids(state, l.id)[0]?.userId === user!.id ? 1 : 2 }))
       return { bidRecordList, timestamp: Math.max(now, body.timestamp ?? 0) }
-    },
-  }),
-
-  'goods/getBannerContent': route<{ id: number }>({
-    schema: { id: 'id' },
-    handler: ({ app, body }) => {
-      const banner = app.state.banners.find((b) => b.id === body.id)
-      if (!banner) notFound('活动')
-      return {
-        title: '活动详情',
-        button: '去看看',
-        buttonUrl: 'pages/product/product?id=101',
-        imgs: [banner.img],
-      }
-    },
-  }),
-
-  // Sellers punished for failed deals, newest first.
-  'goods/getExposureInfo': route<{ offset: number; count: number }>({
-    schema: { offset: 'count', count: 'count' },
-    token: 'none',
-    handler: ({ app, body }) => {
-      const { state } = app
-      return [...state.lots.values()]
-        .filter((l) => l.saleStatus === 4)
-        .sort((a, b) => b.gmtModified - a.gmtModified)
-        .slice(body.offset, body.offset + body.count)
-        .map((l) => {
-          const seller = state.users.get(l.sellerId)
-          return {
-            id: l.id,
-            goodsPicture: coverImg(l),
-            goodsName: l.goodsName,
-            price: l.price,
-            goodsUserHeadimgurl: seller?.headimgurl ?? '',
-            goodsUserNickname: seller?.nickname ?? '',
-            reason: '成交后拒绝发货',
-            punish: '扣除店铺保证金并限制发布 30 天',
-            gmtModified: l.gmtModified,
-          }
-        })
     },
   }),
 

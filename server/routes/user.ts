@@ -4,7 +4,6 @@ import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { fansOf, followSet } from '../state/store.js'
 import type { Address, User } from '../state/types.js'
-import { lotCard } from './format.js'
 
 export function addressRecord(a: Address | undefined) {
   if (!a)
@@ -121,39 +120,6 @@ export const userRoutes: RouteTable = {
         out[name] = dict
       }
       return out
-    },
-  }),
-
-  'user/getMyConcern/token': route<{ offset: number; count: number; type: string }>({
-    schema: { offset: 'count', count: 'count', type: 'text' },
-    handler: ({ app, body, user }) => {
-      const { state } = app
-      const page = <T>(rows: T[]) => rows.slice(body.offset, body.offset + body.count)
-      if (body.type === 'goods') {
-        const ids = [...followSet(state.lotFollows, user!.id)]
-        return page(
-          ids
-            .map((id) => state.lots.get(id))
-            .filter((l) => l !== undefined)
-            .map((l) => lotCard(state, l)),
-        )
-      }
-      if (body.type !== 'shop' && body.type !== 'goodShop') return fail(1002, '关注类型不正确')
-      const ids = [...followSet(state.shopFollows, user!.id)]
-      return page(
-        ids
-          .map((id) => state.users.get(id))
-          .filter((u) => u !== undefined)
-          .map((u) => ({
-            id: u.id,
-            headimgurl: u.headimgurl,
-            sellerLevel: u.sellerLevel,
-            nickname: u.nickname,
-            goodsCount: [...state.lots.values()].filter((l) => l.sellerId === u.id && l.saleStatus === 1)
-              .length,
-            fans: fansOf(state, u.id),
-          })),
-      )
     },
   }),
 }

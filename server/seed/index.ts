@@ -5,6 +5,7 @@ import type { State } from '../state/store.js'
 import { followSet } from '../state/store.js'
 import type { Category, Lot, Media, Shop, User } from '../state/types.js'
 import { loadShippedMedia } from './shipped.js'
+import { seedDiscovery } from './discovery.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -31,7 +32,7 @@ export const demoUsers = {
   newSeller: { id: 6, phone: '13800000006', nickname: '新手卖家' },
 } as const
 
-function makeUser(
+export function makeUser(
   state: State,
   p: { id: number; phone: string; nickname: string; wxOpenId?: string },
   now: number,
@@ -67,7 +68,7 @@ function makeUser(
   return u
 }
 
-function makeShop(state: State, userId: number, s: Partial<Shop>, now: number): void {
+export function makeShop(state: State, userId: number, s: Partial<Shop>, now: number): void {
   const u = state.users.get(userId)!
   state.shops.set(userId, {
     userId,
@@ -135,7 +136,7 @@ function pictures(state: State, lotId: number, name: string, n: number): Media[]
   return out
 }
 
-interface LotPlan {
+export interface LotPlan {
   saleStatus: number
   saleType: number
   start: number
@@ -218,6 +219,116 @@ function plans(
   return p
 }
 
+/** Adds a banner with a drawn picture of its title. */
+export function addBanner(
+  state: State,
+  b: { id: number; bannerType: number; title: string; linkData: string; isTopNav: 0 | 1 },
+): void {
+  state.banners.push({
+    id: b.id,
+    bannerType: b.bannerType,
+    img: addSvg(state, `banner-${b.id}.svg`, bannerSvg(b.title, b.id)),
+    linkData: b.linkData,
+    isTopNav: b.isTopNav,
+  })
+}
+
+export interface SeedLot {
+  id: number
+  /** the lot's place in the seed: picks its name, prices, flags and bidders */
+  index: number
+  plan: LotPlan
+  sellerId: number
+  now: number
+}
+
+const bidders = [demoUsers.buyer.id, demoUsers.rival.id, demoUsers.noPhone.id]
+
+/** Adds one lot with its pictures and bids; returns the next free bid id. */
+export function seedLot(state: State, seedLot: SeedLot, firstBidId: number): number {
+  const { id, index: i, plan, sellerId, now } = seedLot
+  let bidId = firstBidId
+  const [name, categoryId] = lotNames[i % lotNames.length]
+  const startPrice = [100, 200, 50, 500, 1000, 80][i % 6]
+  const step = [10, 20, 5, 50, 100, 10][i % 6]
+  const lot: Lot = {
+    id,
+    sellerId,
+    specialId: plan.specialId ?? 0,
+    categoryId,
+    saleType: plan.saleType,
+    saleStatus: plan.saleStatus,
+    goodsName: name,
+    goodsMeta: `${name}，品相如图，包老保真，支持鉴定。`,
+    startPrice,
+    price: startPrice,
+    priceIncreaseRange: step,
+    highestPrice: i % 5 === 1 ? startPrice * 10 : 0,
+    deposit: i % 7 === 3 ? 200 : 0,
+    isDeposit: i % 7 === 3 ? 1 : 0,
+    commission: i % 4 === 0 ? 5 : 0,
+    byHandBid: i % 6 === 2 ? 1 : 0,
+    freeShipping: i % 2 === 0 ? 1 : 0,
+    refund: i % 3 === 0 ? 1 : 0,
+    startTime: plan.start,
+    endTime: plan.end,
+    delayCount: 0,
+    ratingFirm: i % 4 === 0 ? '公博' : '',
+    ratingNo: i % 4 === 0 ? `GB${100000 + i}` : '',
+    ratingUrl: '',
+    pictures: pictures(state, id, name, 1 + (i % 4)),
+    video: null,
+    winnerId: 0,
+    orderId: 0,
+    orderPaid: false,
+    isTop: 0,
+    gmtCreate: plan.start - DAY,
+    gmtModified: plan.start,
+  }
+  if (i % 8 === 4) {
+    const cover = lot.pictures[0]
+    lot.video = {
+      id: id * 10 + 9,
+      fileType: 2,
+      img: '/media/demo-video.webm',
+      img240: cover.img240,
+      imgWM: cover.img,
+      videoImg: cover.img,
+      name: `${name} 视频`,
+      width: 0,
+      height: 0,
+    }
+  }
+  state.lots.set(id, lot)
+  // bids, oldest first, each one step above the last
+  let price = startPrice
+  const t0 = Math.min(now, plan.end) - plan.bids * 20 * MIN
+  for (let b = 0; b < plan.bids; b++) {
+    price += step
+    const userId = bidders[(i + b) % bidders.length]
+    state.bids.push({
+      id: bidId++,
+      goodsId: id,
+      userId,
+      price,
+      gmtCreate: t0 + b * 20 * MIN,
+      type: '1',
+      status: 0,
+    })
+  }
+  lot.price = price
+  if (plan.saleStatus === 2) {
+    const top = state.bids.filter((b) => b.goodsId === id).sort((a, b) => b.gmtCreate - a.gmtCreate)[0]
+    if (top) {
+      top.status = 2
+      lot.winnerId = top.userId
+      lot.orderId = 9000 + id
+      lot.orderPaid = i % 2 === 0
+    }
+  }
+  return bidId
+}
+
 export function seed(state: State, now: number): void {
   loadShippedMedia(state)
   for (const u of Object.values(demoUsers)) makeUser(state, u, now)
@@ -258,7 +369,6 @@ export function seed(state: State, now: number): void {
     })
   }
 
-  const bidders = [demoUsers.buyer.id, demoUsers.rival.id, demoUsers.noPhone.id]
   const list = plans(now, {
     running: 11,
     preview: 12,
@@ -270,86 +380,8 @@ export function seed(state: State, now: number): void {
   })
   let bidId = 5000
   list.forEach((plan, i) => {
-    const id = 101 + i
-    const [name, categoryId] = lotNames[i % lotNames.length]
     const sellerId = plan.specialId ? demoUsers.seller.id : sellers[i % sellers.length]
-    const startPrice = [100, 200, 50, 500, 1000, 80][i % 6]
-    const step = [10, 20, 5, 50, 100, 10][i % 6]
-    const lot: Lot = {
-      id,
-      sellerId,
-      specialId: plan.specialId ?? 0,
-      categoryId,
-      saleType: plan.saleType,
-      saleStatus: plan.saleStatus,
-      goodsName: name,
-      goodsMeta: `${name}，品相如图，包老保真，支持鉴定。`,
-      startPrice,
-      price: startPrice,
-      priceIncreaseRange: step,
-      highestPrice: i % 5 === 1 ? startPrice * 10 : 0,
-      deposit: i % 7 === 3 ? 200 : 0,
-      isDeposit: i % 7 === 3 ? 1 : 0,
-      commission: i % 4 === 0 ? 5 : 0,
-      byHandBid: i % 6 === 2 ? 1 : 0,
-      freeShipping: i % 2 === 0 ? 1 : 0,
-      refund: i % 3 === 0 ? 1 : 0,
-      startTime: plan.start,
-      endTime: plan.end,
-      delayCount: 0,
-      ratingFirm: i % 4 === 0 ? '公博' : '',
-      ratingNo: i % 4 === 0 ? `GB${100000 + i}` : '',
-      ratingUrl: '',
-      pictures: pictures(state, id, name, 1 + (i % 4)),
-      video: null,
-      winnerId: 0,
-      orderId: 0,
-      orderPaid: false,
-      isTop: 0,
-      gmtCreate: plan.start - DAY,
-      gmtModified: plan.start,
-    }
-    if (i % 8 === 4) {
-      const cover = lot.pictures[0]
-      lot.video = {
-        id: id * 10 + 9,
-        fileType: 2,
-        img: '/media/demo-video.webm',
-        img240: cover.img240,
-        imgWM: cover.img,
-        videoImg: cover.img,
-        name: `${name} 视频`,
-        width: 0,
-        height: 0,
-      }
-    }
-    state.lots.set(id, lot)
-    // bids, oldest first, each one step above the last
-    let price = startPrice
-    const t0 = Math.min(now, plan.end) - plan.bids * 20 * MIN
-    for (let b = 0; b < plan.bids; b++) {
-      price += step
-      const userId = bidders[(i + b) % bidders.length]
-      state.bids.push({
-        id: bidId++,
-        goodsId: id,
-        userId,
-        price,
-        gmtCreate: t0 + b * 20 * MIN,
-        type: '1',
-        status: 0,
-      })
-    }
-    lot.price = price
-    if (plan.saleStatus === 2) {
-      const top = state.bids.filter((b) => b.goodsId === id).sort((a, b) => b.gmtCreate - a.gmtCreate)[0]
-      if (top) {
-        top.status = 2
-        lot.winnerId = top.userId
-        lot.orderId = 9000 + id
-        lot.orderPaid = i % 2 === 0
-      }
-    }
+    bidId = seedLot(state, { id: 101 + i, index: i, plan, sellerId, now }, bidId)
   })
 
   // follows and footprints of the buyer
@@ -398,20 +430,14 @@ export function seed(state: State, now: number): void {
     data: Buffer.from(activityPage(), 'utf8'),
   })
   const banner = (id: number, bannerType: number, title: string, linkData: string, isTopNav: 0 | 1 = 0) =>
-    state.banners.push({
-      id,
-      bannerType,
-      img: addSvg(state, `banner-${id}.svg`, bannerSvg(title, id)),
-      linkData,
-      isTopNav,
-    })
+    addBanner(state, { id, bannerType, title, linkData, isTopNav })
   banner(1, 0, '春季藏品节', '/media/activity.html')
-  banner(2, 0, '春季钱币专场', 'pages/special/special?id=11')
-  banner(3, 0, '逛逛分类', 'pages/category/category', 1)
+  banner(2, 0, '春季钱币专场', 'pages/home/specialPAge/specialPAge?id=11')
+  banner(3, 0, '逛逛分类', 'pages/class/class', 1)
   banner(4, 1, '曝光台：诚信交易', '')
   banner(5, 2, '委托销售', '/media/activity.html')
   banner(6, 4, '好店推荐', 'pages/product/product?id=101')
-  banner(7, 5, '专场预告', 'pages/special/special?id=12')
+  banner(7, 5, '专场预告', 'pages/home/specialPAge/specialPAge?id=12')
 
   state.districts = districtTree
   state.dicts = dictionaries
@@ -443,4 +469,5 @@ export function seed(state: State, now: number): void {
     { name: '价格从高到低', value: 'priceDesc' },
     { name: '出价最多', value: 'bidMost' },
   ]
+  seedDiscovery(state, now)
 }

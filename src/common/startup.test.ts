@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootApp } from '../../tests/harness'
+import { bootApp, notHomeTab } from '../../tests/harness'
 import { setPushService } from '@/services/push'
 import { FakePushService } from '@/services/push/fake'
 import { setImServiceFactory } from '@/services/im'
@@ -72,7 +72,7 @@ describe('app start-up', () => {
     await app.settle()
     expect(app.storage.get('lotMRtoken')).toBe('')
     expect(app.route()).toBe('pages/minePage/teleLogin/teleLogin')
-    expect(app.server.requests.map((r) => r.path)).toEqual(['sysParam/getLoginType'])
+    expect(notHomeTab(app.server.requests).map((r) => r.path)).toEqual(['sysParam/getLoginType'])
     expect(app.storage.get('loginType')).toEqual({ phoneNum: 1, wechat: 1 })
   })
 })

@@ -250,3 +250,33 @@ export function userInfoWith(over: Over = {}, user: Over = {}) {
   const base = userInfo(over)
   return { ...base, user: { ...base.user, ...user } }
 }
+
+/** A lot as the lists draw it (the grid's card). */
+export function lotCard(id: number, over: Over = {}) {
+  return {
+    id,
+    img: `/lot${id}.png`,
+    width: 600,
+    height: 600 + (id % 3) * 100,
+    goodsName: `拍品${id}`,
+    price: 100 + id,
+    bidCount: id % 4,
+    saleType: 1,
+    freeShipping: 1,
+    refund: 0,
+    goodsDelayTime: NOW + id * 60_000,
+    userId: 3,
+    headimgurl: '',
+    shopName: '古韵斋',
+    ...over,
+  }
+}
+
+/** `n` cards with ids from `from` on. */
+export const lotCards = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => lotCard(from + i, over))
+
+/** A banner of a list page. */
+export function banner(id: number, over: Over = {}) {
+  return { id, img: `/banner${id}.png`, linkData: '', isTopNav: 0, ...over }
+}

@@ -68,10 +68,12 @@ import { resetEvents } from '@/runtime/events'
 import { pageLoader } from '@/config/pages'
 import { findRoute } from '@/config/routes'
 import { FakeDevice, FakeFeedback, FakeLayout, FakeServer, FakeSockets, type Reply } from './fakes'
+import { HOME_TAB_REPLIES } from './homeTab'
 
 export * from './fakes'
 export * from './failures'
 export * from './signedIn'
+export * from './homeTab'
 export * as make from './factories'
 
 export interface BootOptions {
@@ -141,7 +143,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<TestApp> {
   }
 
   const server = new FakeServer()
-  for (const [path, reply] of Object.entries(opts.replies ?? {})) server.on(path, reply)
+  for (const [path, reply] of Object.entries({ ...HOME_TAB_REPLIES, ...opts.replies })) server.on(path, reply)
   const sockets = new FakeSockets()
   const feedback = new FakeFeedback()
   const device = new FakeDevice(opts.platform ?? 'android')

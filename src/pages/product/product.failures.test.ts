@@ -9,6 +9,7 @@ import {
   failureToast,
   leakedWords,
   type TestApp,
+  notHomeTab,
 } from '../../../tests/harness'
 
 const DETAILS = 'goods/getDetails'
@@ -229,12 +230,12 @@ describe('lot page against failure replies', () => {
     })
     await app.tap('举报') // signed out: the login opens a second later, unless the page is gone
     await app.back()
-    const sent = app.server.requests.length
+    const sent = notHomeTab(app.server.requests).length
     const sockets = app.sockets.all.length
     const routes = app.stack()
     app.sockets.last()?.drop()
     await app.advance(600_000)
-    expect(app.server.requests.length).toBe(sent)
+    expect(notHomeTab(app.server.requests).length).toBe(sent)
     expect(app.sockets.all.length).toBe(sockets)
     expect(app.sockets.live()).toEqual([])
     expect(app.stack()).toEqual(routes)

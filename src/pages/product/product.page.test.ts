@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, bootSignedIn, LAUNCH_REPLIES, make, status, type TestApp } from '../../../tests/harness'
+import {
+  bootApp,
+  bootSignedIn,
+  LAUNCH_REPLIES,
+  make,
+  notHomeTab,
+  status,
+  type TestApp,
+} from '../../../tests/harness'
 
 const DETAILS = 'goods/getDetails'
 const BIDS = 'goodsBid/getGoodsBids'
@@ -172,10 +180,10 @@ describe('lot page: the socket', () => {
     await app.back()
     expect(app.sockets.live()).toHaveLength(0)
     const count = app.sockets.all.length
-    const requests = app.server.requests.length
+    const requests = notHomeTab(app.server.requests).length
     await app.advance(300_000)
     expect(app.sockets.all.length).toBe(count)
-    expect(app.server.requests.length).toBe(requests)
+    expect(notHomeTab(app.server.requests).length).toBe(requests)
   })
 })
 

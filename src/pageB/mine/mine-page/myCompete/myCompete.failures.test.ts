@@ -6,6 +6,7 @@ import {
   failureToast,
   leakedWords,
   make,
+  notHomeTab,
   type TestApp,
 } from '../../../../../tests/harness'
 import { topPage } from '@/runtime/navigation'
@@ -96,9 +97,9 @@ describe('my bids against failure replies', () => {
     await app.back()
     expect(app.route()).not.toBe('pageB/mine/mine-page/myCompete/myCompete')
     late.resolve(rows(1, 10))
-    const sent = app.server.requests.length
+    const sent = notHomeTab(app.server.requests).length
     await app.advance(600_000)
-    expect(app.server.requests.length).toBe(sent)
+    expect(notHomeTab(app.server.requests).length).toBe(sent)
     expect(app.errors).toEqual([])
   })
 })
