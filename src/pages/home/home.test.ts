@@ -94,6 +94,7 @@ describe('home tab start-up', () => {
     expect(app.route()).toBe('pages/product/product')
     expect(app.query()).toEqual({ id: '9' })
     await app.back()
+    app.server.fallback([])
     await app.tap(app.el('[data-test="special-logo"]')!)
     expect(app.navigations.at(-1)).toMatchObject({ url: expect.stringContaining('specialPAge?id=11') })
   })
