@@ -216,6 +216,7 @@ describe('chat between a buyer and a seller', () => {
       await buyer.page.locator(`${DIALOG} [data-test="more-toggle"]`).tap()
       await buyer.page.locator(`${DIALOG} [data-test="more-panel"]`).getByText('订单').tap()
       await buyer.page.getByText('加载失败').waitFor()
+      await buyer.page.waitForTimeout(450)
       await buyer.screenshot('order-sheet-failed')
       await buyer.page.getByText('重新加载').tap()
       await buyer.page.locator('[data-test="sheet-order"]').first().waitFor()

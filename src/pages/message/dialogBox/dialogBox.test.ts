@@ -158,6 +158,32 @@ describe('chat dialog: a long thread', () => {
   })
 })
 
+describe('chat dialog: broken card pictures', () => {
+  it('renews a picture of our own store once, and never asks about another host', async () => {
+    const net = chatNetwork()
+    const card = (imgUrl: string) => ({ goodsMsg: true, title: 'x', price: 1, imgUrl, goodsId: '101' })
+    net.deliver(SELLER, ME, { text: JSON.stringify(card('/media/gone.svg')) })
+    net.deliver(SELLER, ME, { text: JSON.stringify(card('https://elsewhere.example/x.png')) })
+    const { app } = await bootChat({
+      link: DIALOG,
+      net,
+      replies: { [ORDERS]: [], 'sysPicture/refreshFile': '/media/fresh.svg' },
+    })
+    const imgs = () => items(app).map((el) => el.querySelector<HTMLImageElement>('.chat-card__img')!)
+    for (let i = 0; i < 2; i++) {
+      for (const img of imgs()) img.dispatchEvent(new Event('error'))
+      await app.settle()
+    }
+    expect(app.server.calls('sysPicture/refreshFile').map((r) => r.body)).toEqual([
+      { urls: '/media/gone.svg' },
+    ])
+    expect(imgs().map((img) => img.getAttribute('src'))).toEqual([
+      '/media/fresh.svg',
+      'https://elsewhere.example/x.png',
+    ])
+  })
+})
+
 describe('chat dialog: the system channel', () => {
   it('is read-only, titled, starred and opens only its link cards by the link rule', async () => {
     const net = chatNetwork()
