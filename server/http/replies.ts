@@ -13,6 +13,8 @@ export const Codes = {
   retry: 1,
   notSignedIn: 1000,
   sessionExpired: 1001,
+  /** the server has ended the sign-in */
+  signedOut: 1043,
   badParams: 1002,
   notFound: 1004,
   forbidden: 1005,

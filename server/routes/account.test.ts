@@ -35,9 +35,28 @@ describe('phone binding', () => {
     expect(sent).toEqual({ phone: taken })
     expect((await post(server, 'user/putPhone/token', { phone: taken, code }, me)).body.errorCode).toBe(1110)
     const res = await post(server, 'user/forceBindWechat/token', { type: 'phone', phone: taken, code }, me)
-    expect(res.body.errorCode).toBe(0)
+    // the number moved and the sign-in ended: the user signs in again with it
+    expect(res.body.errorCode).toBe(1043)
     expect(server.lotmere.state.users.get(demoUsers.noPhone.id)!.phone).toBe(taken)
     expect(server.lotmere.state.users.get(demoUsers.rival.id)!.phone).toBe('')
+    expect((await post(server, 'user/getUserInfo/token', {}, me)).body.errorCode).not.toBe(undefined)
+  })
+
+  it('sends a change code without a token, never for a number of another account', async () => {
+    const free = await post(server, 'sysSms/sendSms', { phoneNumber: '13911114444', smsType: 2 })
+    expect(free.body).toEqual({ phone: '13911114444' })
+    const taken = await post(server, 'sysSms/sendSms', {
+      phoneNumber: demoUsers.rival.phone,
+      smsType: 2,
+      isForceBind: true,
+    })
+    expect(taken.body.errorCode).toBe(1110)
+    // the code only binds for the signed-in account that sends it with its token
+    const me = tokenFor(server, demoUsers.buyer.id)
+    const code = server.lotmere.control!.sms.get('13911114444')!.code
+    const res = await post(server, 'user/putPhone/token', { phone: '13911114444', code }, me)
+    expect(typeof res.body.token).toBe('string')
+    expect(server.lotmere.state.users.get(demoUsers.buyer.id)!.phone).toBe('13911114444')
   })
 
   it('refuses a sign-in code for binding and a wrong code', async () => {

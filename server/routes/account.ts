@@ -1,7 +1,7 @@
 // The signed-in user's account: profile, phone and WeChat binding, address book, growth value.
 import { Codes, done, fail, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
-import { reissueSession } from '../state/sessions.js'
+import { endSessionsOf, reissueSession } from '../state/sessions.js'
 import type { State } from '../state/store.js'
 import { fansOf, followSet, nextId } from '../state/store.js'
 import type { Address, User } from '../state/types.js'
@@ -215,7 +215,9 @@ export const accountRoutes: RouteTable = {
         const owner = userByPhone(state, body.phone)
         if (owner && owner.id !== user!.id) owner.phone = ''
         user!.phone = body.phone
-        return done('绑定成功')
+        // the account changed hands of a number: every sign-in of it ends, the user signs in again
+        endSessionsOf(state, user!.id)
+        return fail(Codes.signedOut, '手机号绑定成功，请使用该手机号重新登录')
       }
       if (body.type === 'wechat') {
         const pending = state.pendingWechat.get(user!.id)

@@ -77,11 +77,13 @@ export const loginRoutes: RouteTable = {
       const { phoneNumber: phone, smsType } = ctx.body
       const { state, settings } = ctx.app
       if (smsType !== 1 && smsType !== 2) return fail(Codes.badParams, '短信类型不正确')
+      // A code for a new number of the account; the change page asks without a token, and the
+      // binding that follows checks who is signed in. Only a signed-in user may take a number over.
       if (smsType === 2) {
-        if (!ctx.user) return fail(Codes.notSignedIn, '请先登录')
         const owner = userByPhone(state, phone)
-        if (owner && owner.id === ctx.user.id) return fail(Codes.badParams, '该手机号已绑定当前账号')
-        if (owner && !ctx.body.isForceBind)
+        if (owner && ctx.user && owner.id === ctx.user.id)
+          return fail(Codes.badParams, '该手机号已绑定当前账号')
+        if (owner && !(ctx.user && ctx.body.isForceBind))
           return fail(Codes.phoneTaken, '该手机号已绑定其他账号，是否解除原绑定并绑定到当前账号？')
       }
       const key = `${smsType}:${phone}`

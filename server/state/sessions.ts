@@ -27,3 +27,8 @@ export function reissueSession(state: State, old: Session, now = Date.now()): Se
   state.sessions.delete(old.token)
   return createSession(state, old.userId, old.expiresAt - old.createdAt, now)
 }
+
+/** Ends every sign-in of a user. */
+export function endSessionsOf(state: State, userId: number): void {
+  for (const [token, s] of state.sessions) if (s.userId === userId) state.sessions.delete(token)
+}

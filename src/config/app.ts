@@ -19,3 +19,11 @@ export const DEFAULT_WINDOW = {
   barBackground: '#FFFFFF',
   pageBackground: '#F8F8F8',
 } as const
+
+/** The operator's customer service, shown on the settings, contact and help pages. */
+export const SUPPORT = {
+  phone: '400-820-6618',
+  wechatAccount: 'Lotmere藏拍',
+  hours: '工作日9:00-18:00',
+  legalNotice: '© 2027 杭州乐拍文化科技有限公司 版权所有',
+} as const

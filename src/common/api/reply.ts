@@ -97,3 +97,10 @@ export async function accepted<R>(call: Promise<ApiReply<R>>, opts: ReplyOptions
   const c = codeOf(body)
   return !c || isActionOk(body) ? body : null
 }
+
+/** The `msg` of a reply body as a toast shows it; '' when it has none. */
+export function msgOf(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return ''
+  const msg = (body as { msg?: unknown }).msg
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
+}

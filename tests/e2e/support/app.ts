@@ -242,3 +242,22 @@ export function findLeaks(lines: string[], secrets: Iterable<string>): string[] 
   }
   return out
 }
+
+/** The route of the page on top of the stack, '' before the first page is drawn. */
+export function topRoute(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('section[data-route]')].filter(
+      (s) => s.style.display !== 'none',
+    )
+    return shown[shown.length - 1]?.dataset.route ?? ''
+  })
+}
+
+/** The app's storage keys in the page. */
+export function appStorageKeys(page: Page): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    return Object.keys(localStorage)
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length))
+  }, STORAGE_PREFIX)
+}
