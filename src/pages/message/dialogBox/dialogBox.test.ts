@@ -351,6 +351,34 @@ describe('chat dialog: the order sheet', () => {
   })
 })
 
+describe('chat dialog: records of the wrong types', () => {
+  it('shows nothing for fields of the wrong type in the offer and the sheet', async () => {
+    const { app } = await bootChat({
+      link: `${DIALOG}&goodsId=101`,
+      replies: {
+        [DETAILS]: { goodsName: { a: 1 }, price: null, goodsPicture: 'x' },
+        [ORDERS]: [
+          {
+            id: 9001,
+            orderCode: { x: 1 },
+            gmtCreate: 'x',
+            goodsPic: 5,
+            goodsName: null,
+            orderUserAmount: [],
+          },
+          { id: { bad: 1 } },
+          'row',
+        ],
+      },
+    })
+    await app.tap('[data-test="more-toggle"]')
+    await app.tap('订单')
+    expect(app.findAll('订单号：').filter((el) => el.closest('[data-test="sheet-order"]'))).toHaveLength(1)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+})
+
 describe('chat dialog: unread and the client', () => {
   it('clears the unread count on opening and for messages that arrive while it is in front', async () => {
     const net = chatNetwork()
