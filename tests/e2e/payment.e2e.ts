@@ -140,6 +140,7 @@ describe('paying at the checkout', () => {
       await app.screenshot('k1-confirm')
       await button(app, '立即支付').tap()
       await expect.poll(() => app.page.getByText('确认使用微信完成本次支付？').isVisible()).toBe(true)
+      await expect.poll(() => app.page.locator('.van-toast--loading >> visible=true').count()).toBe(0)
       await app.screenshot('k1-wechat')
       await button(app, '确认支付').tap()
       await expect
