@@ -203,6 +203,13 @@ describe('checkout of each PaymentKind', () => {
     expect(app.el<HTMLInputElement>('[data-test="amount-input"]')?.value).toBe('1000')
     expect(app.el('[data-test="min-tip"]')?.textContent?.trim()).toBe('至少缴纳1000元')
   })
+  it('a query that names no kind asks for nothing and says so on the button', async () => {
+    const app = await open({ dealType: 9 })
+    expect(app.server.requests.filter((r) => r.path.startsWith('sysPayment'))).toEqual([])
+    expect(app.has('加载失败')).toBe(false)
+    await app.tap('[data-test="pay"]')
+    expect(app.feedback.lastToast()?.title).toBe('支付类型不正确')
+  })
 })
 
 describe('the amount the pay button takes', () => {

@@ -166,7 +166,9 @@ export function useCheckout() {
   })
 
   // renewed at every show; a choice the user made survives the renewal
-  onShow(() => void methods.load())
+  onShow(() => {
+    if (c.kind) void methods.load()
+  })
 
   onUnload(() => {
     methods.stop()
