@@ -192,6 +192,36 @@ describe('paying at the checkout', () => {
     }
   })
 
+  it('a buyer without a phone is sent to the binding and finds the chosen method still chosen', async () => {
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.noPhone.id },
+      route: `${CHECKOUT}?dealType=4`,
+      name: 'pay-1101',
+    })
+    try {
+      await expect
+        .poll(() => app.page.locator('[data-test="amount"]').textContent(), { timeout: 10000 })
+        .toBe('500')
+      await app.page.locator('[data-test="method"][data-skey="2"]').tap()
+      await button(app, '安全支付').tap()
+      await expect
+        .poll(() => hash(app), { timeout: 10000 })
+        .toContain('personalCenter/changePhone/changePhone')
+      await app.page.goBack()
+      await expect.poll(() => hash(app)).toContain(CHECKOUT)
+      await expect
+        .poll(() =>
+          onTop(app, '[data-test="method"] .radio.on').evaluate((r) =>
+            r.closest('[data-skey]')?.getAttribute('data-skey'),
+          ),
+        )
+        .toBe('2')
+      expect(standIn.ctx.state.users.get(demoUsers.noPhone.id)?.phone).toBe('')
+    } finally {
+      await app.close()
+    }
+  })
+
   it('a recharge by bank card is paid on the hosted bank page', async () => {
     const userId = demoUsers.personalSeller.id
     const before = balanceOf(userId)
