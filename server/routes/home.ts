@@ -130,12 +130,14 @@ export const homeRoutes: RouteTable = {
     categoryId?: unknown
   }>({
     schema: { offset: 'count', count: 'count', searchText: 'string?', searchType: 'int', categoryId: 'any?' },
-    handler: ({ app, body, now }) => {
+    handler: ({ app, body, user, now }) => {
       const { state } = app
       let lots = onAuction(state)
       switch (body.searchType) {
         case 1:
           lots = matching(state, lots, body.categoryId, body.searchText)
+          if (user && body.offset === 0 && body.searchText?.trim())
+            rememberSearch(state, user.id, body.searchText.trim())
           break
         case 2:
           lots = lots.filter((l) => l.startTime >= now - 3 * DAY && l.startTime <= now)
