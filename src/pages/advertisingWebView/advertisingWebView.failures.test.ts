@@ -47,6 +47,7 @@ describe('web-view page and the tab pages against bad input and failing start-up
             'user/getJgUserInfo/token',
             'user/getUserInfo/token',
             'sysDistrict/getDistrict',
+            '/goodsCategory/getGoodsCategory',
           ].map((p) => [p, reply()]),
         ),
       })
