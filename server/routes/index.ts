@@ -14,6 +14,7 @@ import { shopRoutes } from './shop.js'
 import { paymentRoutes } from './payment.js'
 import { orderRoutes } from './orders.js'
 import { discoveryRoutes } from './discovery.js'
+import { securityRoutes } from './security.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -30,6 +31,7 @@ export const handlerTables: RouteTable[] = [
   paymentRoutes,
   orderRoutes,
   discoveryRoutes,
+  securityRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

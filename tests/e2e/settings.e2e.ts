@@ -3,12 +3,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
+import type { Page } from 'playwright-core'
 import { appStorageKeys, openApp, startStandIn, topRoute, type StandIn } from './support/app'
 
 const BIND = 'pageB/mine/mine-page/personalCenter/changePhone/changePhone'
 const CENTRE = 'pageB/mine/mine-page/personalCenter/personalCenter'
 const LOT = 'pages/product/product'
 const NEW_PHONE = '13912340002'
+const PC = 'pageB/mine/mine-page/personalCenter/'
+const ID = '11010519491231002X'
+
+/** Taps keypad keys as a finger does. */
+async function keys(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.locator(`.van-key:text-is("${d}")`).tap()
+}
 
 let standIn: StandIn
 
@@ -98,6 +106,56 @@ describe('account roads', () => {
       await expect.poll(() => appStorageKeys(page)).toEqual(['loginType'])
       await page.locator('.lm-tabbar__item', { hasText: '我的' }).tap()
       await page.waitForSelector('text=HI~欢迎来到Lotmere')
+      app.assertNoLeaks()
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('sets a payment password, then changes it after the server checked the current one', async () => {
+    const user = demoUsers.personalSeller.id
+    const app = await openApp(standIn, {
+      signInAs: { userId: user },
+      route: '/pageB/mine/mine-page/setPage/setPage',
+      name: 'pay-password',
+    })
+    const { page } = app
+    try {
+      await page.waitForSelector('text=关于Lotmere')
+      await page.evaluate((r) => (location.hash = `#/${r}`), `${PC}setPassword/setPassword`)
+      await page.waitForSelector('text=为保障您的账户安全，请您尽快设置支付密码')
+      await page.fill('input[placeholder="请输入真实姓名"]', '张三')
+      await page.fill('input[placeholder="证件号"]', ID)
+      await page.locator('[data-test="password-row"]').tap()
+      await page.waitForSelector('text=请设置支付密码，用于支付验证')
+      await keys(page, '135')
+      await app.screenshot('keypad')
+      await keys(page, '790')
+      await page.waitForSelector('text=请再次填写以确认')
+      await keys(page, '135790')
+      await page.waitForSelector('text=●●●●●●')
+      await app.screenshot('form-filled')
+      await page.getByText('完成', { exact: true }).tap()
+      await expect.poll(() => standIn.ctx.state.users.get(user)!.paymentPasswordHash).not.toBe('')
+      await expect.poll(() => topRoute(page)).toBe('pageB/mine/mine-page/setPage/setPage')
+
+      await page.evaluate((r) => (location.hash = `#/${r}`), `${PC}paymentSecurity/paymentSecurity`)
+      await page.waitForSelector('text=忘记支付密码')
+      await app.screenshot('security-menu')
+      await page.getByText('修改支付密码').tap()
+      await page.waitForSelector('text=请输入支付密码，以验证身份')
+      await keys(page, '000000')
+      await page.waitForSelector('text=支付密码错误，还可输入 4 次')
+      await keys(page, '135790')
+      await page.waitForSelector('text=请设置支付密码，用于支付验证')
+      await keys(page, '246801')
+      await page.waitForSelector('text=请再次填写以确认')
+      await keys(page, '246801')
+      await page.waitForSelector('text=修改成功')
+      await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe(`${PC}paymentSecurity/paymentSecurity`)
+      app.secrets.add('135790')
+      app.secrets.add('246801')
+      app.secrets.add(ID)
       app.assertNoLeaks()
     } finally {
       await app.close()

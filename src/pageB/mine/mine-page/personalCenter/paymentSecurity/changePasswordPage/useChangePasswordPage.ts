@@ -1,0 +1,33 @@
+// The current password, checked by the server; a pass leads to the new password in this page's place.
+// While the check runs the digits stay and "删除" is off; a refusal empties the cells.
+import { navigateBack, redirectTo, buildRoute } from '@/runtime'
+import { CHECKPAYMENTPASSWORD } from '@/common/api/userApi'
+import { storedToken } from '@/common/login'
+import { actionOutcome, NEW_PASSWORD_PAGE, usePasswordKeypad } from '@/common/payPassword'
+
+export function useChangePasswordPage() {
+  let checking = false
+  const keypad = usePasswordKeypad({
+    complete(entry) {
+      keypad.canDelete.value = false
+      void check(entry)
+    },
+  })
+
+  async function check(entry: string): Promise<void> {
+    if (checking) return
+    checking = true
+    try {
+      const outcome = await actionOutcome(CHECKPAYMENTPASSWORD(entry, storedToken()))
+      if (outcome === 'done') await redirectTo(buildRoute(NEW_PASSWORD_PAGE, { type: 'change' }))
+      else if (outcome === 'refused') {
+        keypad.clear()
+        keypad.canDelete.value = true
+      }
+    } finally {
+      checking = false
+    }
+  }
+
+  return { ...keypad, close: () => void navigateBack(1) }
+}
