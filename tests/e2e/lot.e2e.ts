@@ -132,4 +132,55 @@ describe('the live lot page', () => {
       await app.close()
     }
   })
+
+  it('lists 10,000 bids drawing only what is near the screen, without a long task', async () => {
+    const lot = runningLot(() => true)
+    const app = await openApp(standIn, { name: 'bids' })
+    try {
+      const bids = Array.from({ length: 10_000 }, (_, i) => ({
+        id: 90_000 - i,
+        goodsId: lot.id,
+        userId: 2,
+        price: 20_000 - i,
+        gmtCreate: Date.now() - i * 1000,
+        nickname: `藏友${10_000 - i}`,
+        headimgurl: '',
+        buyerLevel: 'V1',
+        type: '1',
+        status: 0,
+      }))
+      await app.page.route('**/goodsBid/getGoodsBids', (r) =>
+        r.fulfill({ contentType: 'application/json', body: JSON.stringify(bids) }),
+      )
+      // the home tab has drawn and gone quiet before the count starts
+      await app.page.locator('.lm-tabbar').waitFor({ timeout: 15000 })
+      await app.page.waitForTimeout(1500)
+      await app.page.evaluate(() => {
+        const w = window as unknown as { longTasks: number[] }
+        w.longTasks = []
+        new PerformanceObserver((l) => l.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
+          type: 'longtask',
+        })
+      })
+      await app.page.evaluate(
+        (id) => (location.hash = `#/pages/product/bidsList/bidsList?goodsId=${id}`),
+        lot.id,
+      )
+      const rows = app.page.locator('[data-test="bid-row"]')
+      await rows.first().waitFor({ timeout: 15000 })
+      expect(await app.page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(2000)
+      expect(await rows.count()).toBeLessThan(40)
+      // to the oldest bid at the end
+      await app.page.locator('[data-test="bid-list"]').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await expect.poll(() => app.page.getByText('藏友1', { exact: true }).count(), { timeout: 5000 }).toBe(1)
+      expect(await app.page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(2000)
+      await app.screenshot('bid-list-end')
+      // drawing every row took 1.4 s of long tasks; a quiet phone shows none over 50 ms here, a loaded test
+      // machine a few just over it, so the check leaves room for the machine
+      const long = await app.page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+      expect(Math.max(0, ...long)).toBeLessThan(200)
+    } finally {
+      await app.close()
+    }
+  })
 })

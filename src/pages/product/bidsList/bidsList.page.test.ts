@@ -67,3 +67,23 @@ describe('bid list page', () => {
     },
   )
 })
+
+describe('bid list page with many bids', () => {
+  it('draws only the rows near the screen, in a list as tall as all of them', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      make.bid(10_000 - i, 10_000 - i, { nickname: `藏友${10_000 - i}` }),
+    )
+    const app = await bootApp({
+      link: '/pages/product/bidsList/bidsList?goodsId=8',
+      replies: { ...LAUNCH_REPLIES, [BIDS]: many },
+    })
+    const drawn = () => app.root.querySelectorAll('[data-test="bid-row"]')
+    expect(drawn().length).toBeGreaterThan(10)
+    expect(drawn().length).toBeLessThan(40)
+    expect(app.root.querySelectorAll('*').length).toBeLessThan(2000)
+    expect(drawn()[0].textContent).toContain('领先')
+    // the list is as tall as all its rows, so the scroll bar tells where one is
+    const list = app.el<HTMLElement>('[data-test="bid-list"]')!
+    expect((list.firstElementChild as HTMLElement).style.height).toBe(`${10_000 * 61}px`)
+  })
+})

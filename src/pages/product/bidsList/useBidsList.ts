@@ -1,6 +1,6 @@
 // The bid list's loading: one snapshot on load, another on each "更新出价"; only the newest load lands,
 // a failed update keeps the rows and the time of the last load, and a failed first load says so.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { onLoad, onUnload } from '@/runtime'
 import { GETGOODSBIDS } from '@/common/api/goodsDetailApi'
 import { payload } from '@/common/api/reply'
@@ -11,7 +11,8 @@ import { storedToken } from '@/common/login'
 
 export function useBidsList() {
   const goodsId = ref('')
-  const rows = ref<Bid[]>([])
+  // thousands of records that are only read: no deep watching
+  const rows = shallowRef<Bid[]>([])
   const loadedAt = ref<number | null>(null)
 
   const loader = createLoader(
