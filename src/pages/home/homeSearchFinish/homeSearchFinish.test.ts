@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, deferred, FAILURES, make, type BootOptions, type TestApp } from '../../../../tests/harness'
+import {
+  bootApp,
+  deferred,
+  FAILURES,
+  leakedWords,
+  make,
+  type BootOptions,
+  type TestApp,
+} from '../../../../tests/harness'
 
 const ROUTE = 'pages/home/homeSearchFinish/homeSearchFinish'
 const LOTS = 'goods/getHomePageGoods'
@@ -138,5 +146,31 @@ describe('search results for shops', () => {
     await app.reachBottom()
     expect(offsets(app, SHOPS)).toEqual([0, 10, 10])
     expect(app.has('暂无店铺')).toBe(false)
+  })
+
+  it('rows of the wrong field types draw without leaking and open nothing without an id', async () => {
+    const app = await open('searchMsg=店&isChooseThis=2', {
+      replies: {
+        [SHOPS]: [null, 7, { userId: null, nickname: 42, headimgurl: {}, attestationType: [1], deposit: {} }],
+      },
+    })
+    expect(count(app, '[data-test="shop-result"]')).toBe(1)
+    expect(leakedWords(app)).toEqual([])
+    await app.tap(`${page} .shop-result__enter`)
+    expect(app.navigations.filter((n) => n.url.includes('shopHome'))).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('a pull-down refresh starts the shown list over and empties the other', async () => {
+    const app = await open('searchMsg=店&isChooseThis=2', {
+      replies: { [SHOPS]: shopRows(1, 10), [LOTS]: [] },
+    })
+    app.server.on(SHOPS, shopRows(31, 2))
+    await app.pullDown()
+    await app.advance(1000)
+    expect(offsets(app, SHOPS)).toEqual([0, 0])
+    expect(count(app, '[data-test="shop-result"]')).toBe(2)
+    expect(app.server.calls(LOTS)).toHaveLength(0)
+    expect(app.errors).toEqual([])
   })
 })

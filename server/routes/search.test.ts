@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { demoUsers } from '../seed/index.js'
+import { post, testServer, tokenFor } from '../testing/helpers.js'
+
+let server: FastifyInstance
+let buyer: string
+let rival: string
+beforeAll(async () => {
+  server = await testServer()
+  buyer = tokenFor(server, demoUsers.buyer.id)
+  rival = tokenFor(server, demoUsers.rival.id)
+})
+afterAll(() => server.close())
+
+const RECORDS = 'goods/getSearchRecords/token'
+const lots = (path: string, body: Record<string, unknown>, token: string) =>
+  post(server, path, { offset: 0, count: 20, searchType: 1, ...body }, token)
+
+describe("a user's search records", () => {
+  it('keeps the terms of lot searches per user, newest first without repeats, and forgets them on delete', async () => {
+    await lots('goods/getHomePageGoods', { subType: '', categoryId: '', searchText: '银元' }, buyer)
+    await lots('goods/getGoodsByCondition', { searchText: ' 古钱 ', categoryId: '' }, buyer)
+    await lots('goods/getGoodsByCondition', { searchText: '', categoryId: 10 }, buyer)
+    await lots('goods/getHomePageGoods', { subType: '', categoryId: '', searchText: '银元' }, buyer)
+    await lots('goods/getHomePageGoods', { subType: '', categoryId: '', searchText: '邮票' }, rival)
+    expect((await post(server, RECORDS, {}, buyer)).body).toEqual(['银元', '古钱'])
+    expect((await post(server, RECORDS, {}, rival)).body).toEqual(['邮票'])
+
+    expect((await post(server, 'goods/deleteSearchRecords/token', {}, buyer)).body).toMatchObject({
+      errorCode: 0,
+    })
+    expect((await post(server, RECORDS, {}, buyer)).body).toEqual([])
+    expect((await post(server, RECORDS, {}, rival)).body).toEqual(['邮票'])
+  })
+
+  it('records need a signed-in user', async () => {
+    const res = await post(server, RECORDS, {}, '')
+    expect((res.body as { errorCode: number }).errorCode).not.toBe(0)
+  })
+})
