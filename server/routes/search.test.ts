@@ -36,6 +36,7 @@ describe("a user's search records", () => {
 
   it('records need a signed-in user', async () => {
     const res = await post(server, RECORDS, {}, '')
-    expect((res.body as { errorCode: number }).errorCode).not.toBe(0)
+    expect(res.body).toMatchObject({ errorCode: expect.any(Number) })
+    expect(res.body).not.toMatchObject({ errorCode: 0 })
   })
 })
