@@ -8,6 +8,7 @@ import type { Address, User } from '../state/types.js'
 import { consumeSmsCode, userByPhone } from './login.js'
 import { takeWechatGrant } from './outsideServices.js'
 import { storePicture } from './upload.js'
+import { EDIT_REFUSALS, mayEdit, recordEdit, type ProfileItem } from '../state/profileEdits.js'
 import { addressRecord, isDefaultOf } from './user.js'
 
 const EMOJI = /[\u{1F300}-\u{1F64F}]/u
@@ -22,6 +23,15 @@ function checkName(text: string, max: number, what: string): string | null {
   if (!t) return `${what}不能为空`
   if (Array.from(t).length > max) return `${what}不能超过 ${max} 个字`
   if (EMOJI.test(t)) return `${what}不能包含表情`
+  return null
+}
+
+const isCertified = (state: State, u: User): boolean => shopOf(state, u)?.isAttestation === 1
+
+/** The refusal when the item changed too recently, else null; a change that goes through is recorded. */
+function editRefusal(state: State, u: User, item: ProfileItem, now: number) {
+  if (!mayEdit(state, u.id, item, now, isCertified(state, u)))
+    return fail(Codes.badParams, EDIT_REFUSALS[item])
   return null
 }
 
@@ -69,8 +79,9 @@ function applyDefaults(state: State, a: Address): void {
 
 export const accountRoutes: RouteTable = {
   'user/getUserAndShopInfo/token': route({
-    handler: ({ app, user }) => {
+    handler: ({ app, user, now }) => {
       const u = user!
+      const may = (item: ProfileItem) => mayEdit(app.state, u.id, item, now, isCertified(app.state, u))
       return {
         nickname: u.nickname,
         headimgurl: u.headimgurl,
@@ -82,11 +93,11 @@ export const accountRoutes: RouteTable = {
         signature: u.signature,
         shopIntroduce: shopOf(app.state, u)?.shopIntroduce ?? '',
         isAttestation: shopOf(app.state, u)?.isAttestation ?? 0,
-        nicknameCan: true,
-        headimgurlCan: true,
-        sexCan: true,
-        areaCan: true,
-        signatureCan: true,
+        nicknameCan: may('nickname'),
+        headimgurlCan: may('headimgurl'),
+        sexCan: may('sex'),
+        areaCan: may('area'),
+        signatureCan: may('signature'),
         shopIntroduceCan: true,
       }
     },
@@ -140,9 +151,12 @@ export const accountRoutes: RouteTable = {
   'user/putNickname/token': route<{ nickname: string }>({
     schema: { nickname: 'string' },
     phone: true,
-    handler: ({ user, body }) => {
+    handler: ({ app, user, body, now }) => {
       const problem = checkName(body.nickname, 20, '昵称')
       if (problem) return fail(Codes.badParams, problem)
+      const refused = editRefusal(app.state, user!, 'nickname', now)
+      if (refused) return refused
+      recordEdit(app.state, user!.id, 'nickname', now)
       user!.nickname = body.nickname.trim()
       return done('修改成功')
     },
@@ -151,9 +165,12 @@ export const accountRoutes: RouteTable = {
   'user/putSignature/token': route<{ signature: string }>({
     schema: { signature: 'string' },
     phone: true,
-    handler: ({ app, user, body }) => {
+    handler: ({ app, user, body, now }) => {
       if (Array.from(body.signature).length > 100) return fail(Codes.badParams, '签名不能超过 100 个字')
       if (EMOJI.test(body.signature)) return fail(Codes.badParams, '签名不能包含表情')
+      const refused = editRefusal(app.state, user!, 'signature', now)
+      if (refused) return refused
+      recordEdit(app.state, user!.id, 'signature', now)
       user!.signature = body.signature
       const shop = shopOf(app.state, user!)
       if (shop && !shop.shopIntroduce) shop.shopIntroduce = body.signature
@@ -163,8 +180,11 @@ export const accountRoutes: RouteTable = {
 
   'user/putSex/token': route<{ sex: string }>({
     schema: { sex: 'text' },
-    handler: ({ user, body }) => {
+    handler: ({ app, user, body, now }) => {
       if (body.sex !== '男' && body.sex !== '女') return fail(Codes.badParams, '请选择性别')
+      const refused = editRefusal(app.state, user!, 'sex', now)
+      if (refused) return refused
+      recordEdit(app.state, user!.id, 'sex', now)
       user!.sex = body.sex
       return { sex: body.sex }
     },
@@ -172,9 +192,12 @@ export const accountRoutes: RouteTable = {
 
   'user/putArea/token': route<{ province: string; city: string; area: string }>({
     schema: { province: 'text', city: 'text', area: 'text' },
-    handler: ({ app, user, body }) => {
+    handler: ({ app, user, body, now }) => {
       if (!inDistricts(app.state, body.province, body.city, body.area))
         return fail(Codes.badParams, '请选择所在地区')
+      const refused = editRefusal(app.state, user!, 'area', now)
+      if (refused) return refused
+      recordEdit(app.state, user!.id, 'area', now)
       Object.assign(user!, { province: body.province, city: body.city, area: body.area })
       return { province: body.province, city: body.city, area: body.area }
     },
@@ -182,8 +205,12 @@ export const accountRoutes: RouteTable = {
 
   'user/putHeadImage/token': route<{ headImageUrl: string }>({
     schema: { headImageUrl: 'text' },
-    handler: ({ app, user, body }) => {
-      user!.headimgurl = storePicture(app.state, body.headImageUrl).imgUrl
+    handler: ({ app, user, body, now }) => {
+      const refused = editRefusal(app.state, user!, 'headimgurl', now)
+      if (refused) return refused
+      const { imgUrl } = storePicture(app.state, body.headImageUrl)
+      recordEdit(app.state, user!.id, 'headimgurl', now)
+      user!.headimgurl = imgUrl
       return { headimgurl: user!.headimgurl }
     },
   }),
