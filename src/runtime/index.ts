@@ -45,7 +45,7 @@ export { connectSocket, setSocketDriver, SOCKET_TIMEOUT } from './socket'
 export type { SocketTask, SocketDriver } from './socket'
 export { uploadFile, setUploadDriver } from './upload'
 export type { UploadOptions, UploadResult, UploadDriver } from './upload'
-export { fileToBase64, releaseFile } from './files'
+export { fileToBase64, keepFile, releaseFile } from './files'
 export type { PickedFile } from './files'
 
 export { buildRoute, parseUrl, parseQuery } from './route'
