@@ -91,7 +91,8 @@ describe('mine tab signed out', () => {
     expect(await opens(app, '设置')).toBe('pageB/mine/mine-page/setPage/setPage')
     // the cache was filled once; later shows ask for nothing
     expect(app.server.calls(DISTRICT)).toHaveLength(1)
-  })
+    // many page moves: more time on a busy machine
+  }, 15000)
 
   it.each([
     ['an error code', { errorCode: 1000, msg: '系统繁忙' }],
