@@ -213,6 +213,7 @@ function standInSecrets(ctx: AppContext): string[] {
   return out
 }
 
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi
 const CARD_NUMBER = /(?<!\d)(?:\d[ -]?){15,18}\d(?!\d)/
 const SECRET_KEYS =
   /(?<![A-Za-z])(?:token|password|passwd|pwd|paymentPassword|code|checkCode|cardNumber|idCard)=([^&#\s]+)/i
@@ -232,12 +233,14 @@ export function findLeaks(lines: string[], secrets: Iterable<string>): string[] 
     } catch {
       // keep the raw line: it is not valid percent-encoding
     }
+    // the groups of a random id (an object URL's) are no codes nor card numbers, however they read
+    const words = decoded.replace(UUID, '')
     const hit =
       known.find((s) =>
-        s.length <= 6 ? new RegExp(`(?<![\\w]|id=)${s}(?![\\w])`).test(decoded) : decoded.includes(s),
+        s.length <= 6 ? new RegExp(`(?<![\\w]|id=)${s}(?![\\w])`).test(words) : decoded.includes(s),
       ) ??
       SECRET_KEYS.exec(decoded)?.[0] ??
-      CARD_NUMBER.exec(decoded.replace(/\d{13}(?!\d)/g, ''))?.[0]
+      CARD_NUMBER.exec(words.replace(/\d{13}(?!\d)/g, ''))?.[0]
     if (hit) out.push(`${hit.slice(0, 4)}… in: ${line.slice(0, 200)}`)
   }
   return out
