@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
+import { orders } from '../state/orders.js'
 
 let server: FastifyInstance
 const LIST = 'order/getBuyerOrderList/token'
@@ -20,8 +21,8 @@ describe('buyer orders and the side of an order', () => {
       await post(server, LIST, { offset: 0, count: 50, orderStatus: 0 }, token(demoUsers.buyer.id))
     ).body as { id: number; shopId: number; jgS: string; orderCode: string; goodsPic: string }[]
     expect(all.length).toBeGreaterThan(1)
-    const lots = [...server.lotmere.state.lots.values()]
-    for (const o of all) expect(lots.find((l) => l.orderId === o.id)?.winnerId).toBe(demoUsers.buyer.id)
+    const book = orders(server.lotmere.state)
+    for (const o of all) expect(book.get(o.id)?.buyerId).toBe(demoUsers.buyer.id)
 
     const withSeller = (
       await post(
@@ -53,5 +54,90 @@ describe('buyer orders and the side of an order', () => {
     expect(stranger).toEqual(await ask(demoUsers.rival.id, 987654))
     expect(stranger).toMatchObject({ errorCode: expect.any(Number) })
     expect(await ask(demoUsers.buyer.id, 'x')).toMatchObject({ errorCode: expect.any(Number) })
+  })
+})
+
+describe("the buyer's order actions", () => {
+  const DETAIL = 'order/getOrderdetails/token'
+  const detail = async (id: number, who = demoUsers.buyer.id) =>
+    (await post(server, DETAIL, { id }, token(who))).body as Record<string, unknown>
+
+  it("answers another user's order as a missing one, for reading and for every action", async () => {
+    const rival = demoUsers.rival.id
+    expect((await detail(9500, rival)).errorCode).toBe(1004)
+    for (const [path, body] of [
+      ['order/confirmReceipt/token', { id: 9500, goodsId: orders(server.lotmere.state).get(9500)!.goodsId }],
+      ['order/delayReceiptDeadlineTime/token', { orderId: 9500 }],
+      ['order/userDelete/token', { id: 9503, type: 1 }],
+      ['order/putRevoke/token', { orderId: 9504, postsaleId: 7704 }],
+      ['order/putAddress/token', { orderId: 9140, orderIds: '', addressId: 801 }],
+    ] as const) {
+      const res = (await post(server, path, body, token(rival))).body as { errorCode: number }
+      expect([path, res.errorCode]).toEqual([path, 1004])
+    }
+    expect((await detail(9500)).orderStatus).toBe(103)
+    expect((await detail(9503)).orderStatus).toBe(105)
+  })
+
+  it('moves an order along: address, receipt once, review state, delete only when finished', async () => {
+    const buyer = token(demoUsers.buyer.id)
+    const unpaid = (await post(server, LIST, { offset: 0, count: 50, orderStatus: 101 }, buyer)).body as {
+      id: number
+      isAddress: number
+    }[]
+    const bare = unpaid.find((o) => !o.isAddress)!
+    expect(bare).toBeTruthy()
+    // somebody else's address is not one the buyer can name
+    expect(
+      (
+        (
+          await post(
+            server,
+            'order/putAddress/token',
+            { orderId: bare.id, orderIds: '', addressId: 802 },
+            buyer,
+          )
+        ).body as { errorCode: number }
+      ).errorCode,
+    ).toBe(1004)
+    await post(server, 'order/putAddress/token', { orderId: bare.id, orderIds: '', addressId: 801 }, buyer)
+    expect(await detail(bare.id)).toMatchObject({ isAddress: 1, consigneeName: '王小明', province: '浙江省' })
+
+    const shipped = await detail(9501)
+    const first = await post(
+      server,
+      'order/confirmReceipt/token',
+      { id: 9501, goodsId: shipped.goodsId },
+      buyer,
+    )
+    expect((first.body as { errorCode?: number }).errorCode).toBeUndefined()
+    const again = await post(
+      server,
+      'order/confirmReceipt/token',
+      { id: 9501, goodsId: shipped.goodsId },
+      buyer,
+    )
+    expect((again.body as { errorCode: number }).errorCode).toBeTruthy()
+    expect(await detail(9501)).toMatchObject({ orderStatus: 104 })
+
+    const notYet = await post(server, 'order/userDelete/token', { id: 9501, type: 1 }, buyer)
+    expect((notYet.body as { errorCode: number }).errorCode).not.toBe(0)
+    const gone = await post(server, 'order/userDelete/token', { id: 9506, type: 1 }, buyer)
+    expect(gone.body).toMatchObject({ errorCode: 0 })
+    const all = (await post(server, LIST, { offset: 0, count: 50, orderStatus: 0 }, buyer)).body as {
+      id: number
+    }[]
+    expect(all.map((o) => o.id)).not.toContain(9506)
+  })
+
+  it('revokes an after-sale request the seller has not handled, and only that', async () => {
+    const buyer = token(demoUsers.buyer.id)
+    const handled = await post(server, 'order/putRevoke/token', { orderId: 9505, postsaleId: 7705 }, buyer)
+    expect((handled.body as { errorCode: number }).errorCode).toBeTruthy()
+    await post(server, 'order/putRevoke/token', { orderId: 9504, postsaleId: 7704 }, buyer)
+    expect(await detail(9504)).toMatchObject({
+      orderStatus: 103,
+      orderPostsale: { sellerDealResult: -1, backStatus: 310 },
+    })
   })
 })

@@ -6,6 +6,7 @@ import { followSet } from '../state/store.js'
 import type { Category, Lot, Media, Shop, User } from '../state/types.js'
 import { loadShippedMedia } from './shipped.js'
 import { seedDiscovery } from './discovery.js'
+import { seedOrders } from './orders.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -470,4 +471,5 @@ export function seed(state: State, now: number): void {
     { name: '出价最多', value: 'bidMost' },
   ]
   seedDiscovery(state, now)
+  seedOrders(state, demoUsers.buyer.id, now)
 }

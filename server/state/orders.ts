@@ -34,7 +34,78 @@ export interface Order {
   paymentTime: number
   /** the payment order that paid it */
   payNo: string
+  /** the delivery address set on the order */
+  consignee?: OrderConsignee
+  deliveryDeadlineTime?: number
+  deliveryTime?: number
+  receiptDeadlineTime?: number
+  receiptDelayed?: boolean
+  confirmTime?: number
+  postsaleTime?: number
+  failTime?: number
+  closeTime?: number
+  failReason?: string
+  closeReason?: string
+  logisticsCompany?: string
+  logisticsCode?: string
+  /** tracking events, newest first */
+  logistics?: TrackingEvent[]
+  /** history, oldest first */
+  log?: { title: string; time: number }[]
+  postsale?: PostSaleRecord
+  /** gone from the buyer's own list */
+  buyerDeleted?: boolean
+  /** name and picture when the order is not a seeded lot's own */
+  goodsName?: string
+  goodsPic?: string
 }
+
+export interface OrderConsignee {
+  name: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export interface TrackingEvent {
+  status: string
+  context: string
+  time: string
+  icon: string
+}
+
+export interface PostSaleRecord {
+  id: number
+  backStatus: number
+  applyTypeLabel: string
+  goodsStatus: string
+  applyReason: string
+  applyProofimage: string[]
+  gmtCreate: number
+  sellerDealResult: number
+  applyFinishTime: number
+  logisticsCompany: string
+  logisticsCode: string
+  logistics: TrackingEvent[]
+  /** the shop's return address, once it agreed */
+  returnAddress?: OrderConsignee
+}
+
+/** PostSaleStatus codes. */
+export const PostSaleStatus = {
+  toReview: 301,
+  platform: 304,
+  toReturn: 306,
+  toReceive: 307,
+  finished: 310,
+} as const
+
+/** How long a paid order may wait for its shipment, and a shipped one for its receipt. */
+export const DELIVERY_WINDOW_MS = 2 * 24 * 3600 * 1000
+export const RECEIPT_WINDOW_MS = 10 * 24 * 3600 * 1000
+export const RECEIPT_DELAY_MS = 5 * 24 * 3600 * 1000
 
 /** How long a winner has to pay. */
 export const PAYMENT_WINDOW_MS = 3 * 24 * 3600 * 1000
@@ -70,7 +141,12 @@ function orderOfLot(lot: Lot): Order {
     gmtCreate: closedAt,
     paymentDeadlineTime: closedAt + PAYMENT_WINDOW_MS,
     paymentTime: lot.orderPaid ? closedAt : 0,
-    payNo: '',
+    payNo: lot.orderPaid ? `PAY${lot.orderId}` : '',
+    deliveryDeadlineTime: lot.orderPaid ? closedAt + DELIVERY_WINDOW_MS : 0,
+    log: [
+      { title: '竞拍成功', time: closedAt },
+      ...(lot.orderPaid ? [{ title: '买家付款', time: closedAt }] : []),
+    ],
   }
 }
 
@@ -89,7 +165,7 @@ export function orders(state: State): Map<number, Order> {
 }
 
 export function buyerOrders(state: State, buyerId: number): Order[] {
-  return [...orders(state).values()].filter((o) => o.buyerId === buyerId)
+  return [...orders(state).values()].filter((o) => o.buyerId === buyerId && !o.buyerDeleted)
 }
 
 /** The order that the payment order `payNo` paid: it waits for shipping now. */
@@ -97,6 +173,8 @@ export function markOrderPaid(state: State, order: Order, payNo: string, now: nu
   order.orderStatus = OrderStatus.toShip
   order.paymentTime = now
   order.payNo = payNo
+  order.deliveryDeadlineTime = now + DELIVERY_WINDOW_MS
+  order.log = [...(order.log ?? []), { title: '买家付款', time: now }]
   const lot = state.lots.get(order.goodsId)
   if (lot) lot.orderPaid = true
 }
