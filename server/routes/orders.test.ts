@@ -59,7 +59,7 @@ describe('buyer orders and the side of an order', () => {
 
 describe("the buyer's order actions", () => {
   const DETAIL = 'order/getOrderdetails/token'
-  const detail = async (id: number, who = demoUsers.buyer.id) =>
+  const detail = async (id: number, who: number = demoUsers.buyer.id) =>
     (await post(server, DETAIL, { id }, token(who))).body as Record<string, unknown>
 
   it("answers another user's order as a missing one, for reading and for every action", async () => {
@@ -72,7 +72,7 @@ describe("the buyer's order actions", () => {
       ['order/putRevoke/token', { orderId: 9504, postsaleId: 7704 }],
       ['order/putAddress/token', { orderId: 9140, orderIds: '', addressId: 801 }],
     ] as const) {
-      const res = (await post(server, path, body, token(rival))).body as { errorCode: number }
+      const res = (await post(server, path, body, token(rival))).body as unknown as { errorCode: number }
       expect([path, res.errorCode]).toEqual([path, 1004])
     }
     expect((await detail(9500)).orderStatus).toBe(103)
@@ -97,7 +97,7 @@ describe("the buyer's order actions", () => {
             { orderId: bare.id, orderIds: '', addressId: 802 },
             buyer,
           )
-        ).body as { errorCode: number }
+        ).body as unknown as { errorCode: number }
       ).errorCode,
     ).toBe(1004)
     await post(server, 'order/putAddress/token', { orderId: bare.id, orderIds: '', addressId: 801 }, buyer)
@@ -110,18 +110,18 @@ describe("the buyer's order actions", () => {
       { id: 9501, goodsId: shipped.goodsId },
       buyer,
     )
-    expect((first.body as { errorCode?: number }).errorCode).toBeUndefined()
+    expect((first.body as unknown as { errorCode?: number }).errorCode).toBeUndefined()
     const again = await post(
       server,
       'order/confirmReceipt/token',
       { id: 9501, goodsId: shipped.goodsId },
       buyer,
     )
-    expect((again.body as { errorCode: number }).errorCode).toBeTruthy()
+    expect((again.body as unknown as { errorCode: number }).errorCode).toBeTruthy()
     expect(await detail(9501)).toMatchObject({ orderStatus: 104 })
 
     const notYet = await post(server, 'order/userDelete/token', { id: 9501, type: 1 }, buyer)
-    expect((notYet.body as { errorCode: number }).errorCode).not.toBe(0)
+    expect((notYet.body as unknown as { errorCode: number }).errorCode).not.toBe(0)
     const gone = await post(server, 'order/userDelete/token', { id: 9506, type: 1 }, buyer)
     expect(gone.body).toMatchObject({ errorCode: 0 })
     const all = (await post(server, LIST, { offset: 0, count: 50, orderStatus: 0 }, buyer)).body as {
@@ -133,7 +133,7 @@ describe("the buyer's order actions", () => {
   it('revokes an after-sale request the seller has not handled, and only that', async () => {
     const buyer = token(demoUsers.buyer.id)
     const handled = await post(server, 'order/putRevoke/token', { orderId: 9505, postsaleId: 7705 }, buyer)
-    expect((handled.body as { errorCode: number }).errorCode).toBeTruthy()
+    expect((handled.body as unknown as { errorCode: number }).errorCode).toBeTruthy()
     await post(server, 'order/putRevoke/token', { orderId: 9504, postsaleId: 7704 }, buyer)
     expect(await detail(9504)).toMatchObject({
       orderStatus: 103,

@@ -1,0 +1,280 @@
+// The buyer's order list: five tabs each paged on its own through the pager, a search and a shop filter
+// that narrow "全部", the selection of unpaid orders, and the card actions.
+import { computed, reactive, ref } from 'vue'
+import {
+  buildRoute,
+  hideLoading,
+  navigateTo,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onUnload,
+  showLoading,
+  showModal,
+  showToast,
+  stopPullDownRefresh,
+  useGlobalEvent,
+} from '@/runtime'
+import { CONFIRMRECEIPT, GETBUYERORDERLIST, USERDELETE } from '@/common/api/orderApi'
+import { OrderSide } from '@/common/api/codes'
+import { codeOf, isActionOk, reply } from '@/common/api/reply'
+import type { Order } from '@/common/api/records'
+import { asText, isRecord, recordsOf } from '@/common/guards'
+import { storedToken } from '@/common/login'
+import { createPager, type Pager } from '@/common/pager'
+import { CHECKOUT_ROUTE } from '@/common/payment'
+import {
+  ORDER_PAGE_SIZE,
+  ORDER_TABS,
+  orderCard,
+  selectionFen,
+  twoDecimals,
+  type OrderAction,
+} from './myOrder'
+
+export const ORDER_DETAIL_ROUTE = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
+export const SEARCH_EVENT = 'getSearchListValue'
+export const SHOP_FILTER_EVENT = 'detailSearchAllShopOrder'
+
+interface Search {
+  active: boolean
+  goodsName: string
+  startTime: number | ''
+  endTime: number | ''
+  shopId: number | ''
+}
+
+const orNull = <T>(v: T | '' | 0): T | null => (v === '' || v === 0 ? null : (v as T))
+
+export function useMyOrder() {
+  const current = ref(0)
+  const search = reactive<Search>({ active: false, goodsName: '', startTime: '', endTime: '', shopId: '' })
+
+  async function fetch(status: number, offset: number, count: number): Promise<Order[] | null> {
+    showLoading({ title: '加载中', mask: true })
+    const s = status === 0 && search.active ? search : null
+    const body = await reply(
+      s
+        ? GETBUYERORDERLIST(
+            offset,
+            count,
+            0,
+            storedToken(),
+            orNull(s.goodsName.trim()),
+            orNull(s.startTime),
+            orNull(s.endTime),
+            orNull(s.shopId),
+          )
+        : GETBUYERORDERLIST(offset, count, status, storedToken()),
+    )
+    hideLoading()
+    if (body === null) return null
+    if (codeOf(body)) {
+      // the wrapper has shown msg; the page shows it once more
+      showToast({ title: asText((body as { msg?: unknown }).msg) })
+      return null
+    }
+    return recordsOf<Order>(body)
+  }
+
+  const pagers: Pager<Order>[] = ORDER_TABS.map((t) =>
+    createPager<Order>(ORDER_PAGE_SIZE, (offset, count) => fetch(t.status, offset, count)),
+  )
+  const shown = computed(() => pagers[current.value].state)
+  const cards = computed(() =>
+    shown.value.rows
+      .map((order) => ({ order, card: orderCard(order, current.value) }))
+      .filter((c): c is { order: Order; card: NonNullable<typeof c.card> } => c.card !== null),
+  )
+  const failed = computed(() => shown.value.failed && !shown.value.replied)
+  const empty = computed(() => !failed.value && shown.value.replied && shown.value.rows.length === 0)
+
+  function endSearch(): void {
+    Object.assign(search, { active: false, goodsName: '', startTime: '', endTime: '', shopId: '' })
+  }
+
+  function showTab(index: number): void {
+    if (index === current.value) return
+    endSearch()
+    current.value = index
+    void pagers[index].start()
+  }
+
+  function runSearch(filters: Partial<Search>): void {
+    Object.assign(search, { goodsName: '', startTime: '', endTime: '', shopId: '' }, filters, {
+      active: true,
+    })
+    current.value = 0
+    void pagers[0].start()
+  }
+
+  useGlobalEvent(SEARCH_EVENT, (p: unknown) => {
+    if (!isRecord(p)) return
+    const time = (v: unknown) => (typeof v === 'number' && v > 0 ? v : '')
+    runSearch({ goodsName: asText(p.goodsName), startTime: time(p.startTime), endTime: time(p.endTime) })
+  })
+  useGlobalEvent(SHOP_FILTER_EVENT, (shopId: unknown) => {
+    const id = Number(shopId)
+    if (Number.isInteger(id) && id > 0) runSearch({ shopId: id })
+  })
+
+  onLoad((q) => {
+    const tab = Number(q.current)
+    current.value = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0
+    void pagers[current.value].start()
+  })
+  onReachBottom(() => void pagers[current.value].loadMore())
+  onPullDownRefresh(() => {
+    endSearch()
+    pagers.forEach((p, i) => i !== current.value && p.reset())
+    void pagers[current.value].refresh().finally(stopPullDownRefresh)
+  })
+  onUnload(() => pagers.forEach((p) => p.reset()))
+
+  // selection of unpaid orders
+  const chosen = ref<number[]>([])
+  const unpaidRows = computed(() => pagers[1].state.rows)
+  const allChosen = computed(
+    () => unpaidRows.value.length > 0 && unpaidRows.value.every((o) => chosen.value.includes(o.id)),
+  )
+  const totalText = computed(() => twoDecimals(selectionFen(unpaidRows.value, chosen.value)))
+  function toggle(id: number): void {
+    chosen.value = chosen.value.includes(id) ? chosen.value.filter((x) => x !== id) : [...chosen.value, id]
+  }
+  function toggleAll(): void {
+    chosen.value = allChosen.value ? [] : unpaidRows.value.map((o) => o.id)
+  }
+
+  // sheets
+  const sheet = ref<'' | 'shop' | 'pay' | 'confirm'>('')
+  const paying = ref<Order | null>(null)
+  const confirming = ref<Order | null>(null)
+  let filterShop: number | '' = ''
+
+  function pay(o: Order): void {
+    if (!o.isAddress) {
+      showToast({ title: '该订单未选择收货地址，请到订单详情中填写收货地址' })
+      return
+    }
+    paying.value = o
+    sheet.value = 'pay'
+  }
+  function payNow(): void {
+    const o = paying.value
+    sheet.value = ''
+    if (!o) return
+    void navigateTo(
+      buildRoute(CHECKOUT_ROUTE, { dealType: 2, orderCode: o.orderCode, price: o.orderUserAmount ?? '' }),
+    )
+  }
+  function payChosen(): void {
+    if (chosen.value.length === 1) {
+      const o = unpaidRows.value.find((r) => r.id === chosen.value[0])
+      if (o) pay(o)
+      return
+    }
+    void navigateTo(
+      buildRoute('pageB/mine/mine-page/myOrder/MergerOfPayment/MergerOfPayment', {
+        id: JSON.stringify(chosen.value),
+      }),
+    )
+  }
+
+  // one action in flight per order
+  const acting = new Set<number>()
+  async function guarded(id: number, run: () => Promise<void>): Promise<void> {
+    if (acting.has(id)) return
+    acting.add(id)
+    try {
+      await run()
+    } finally {
+      acting.delete(id)
+    }
+  }
+
+  function confirmReceipt(): Promise<void> {
+    const o = confirming.value
+    sheet.value = ''
+    if (!o) return Promise.resolve()
+    return guarded(o.id, async () => {
+      showLoading({ title: '', mask: true })
+      const body = await reply(CONFIRMRECEIPT(o.id, o.goodsId, storedToken()))
+      hideLoading()
+      if (body === null) return
+      if (codeOf(body) && Number(codeOf(body))) {
+        showToast({ title: asText((body as { msg?: unknown }).msg) })
+        return
+      }
+      if (current.value === 0) {
+        const row = pagers[0].state.rows.find((r) => r.id === o.id)
+        if (row) row.orderStatus = 104
+      } else {
+        const list = pagers[3].state
+        list.rows = list.rows.filter((r) => r.id !== o.id)
+      }
+    })
+  }
+
+  function remove(o: Order): Promise<void> {
+    return guarded(o.id, async () => {
+      const answer = await showModal({ title: '您确定要删除此订单吗？' })
+      if (!answer.confirm) return
+      showLoading({ title: '', mask: true })
+      const body = await reply(USERDELETE(o.id, OrderSide.BUYER, storedToken()))
+      hideLoading()
+      if (body === null || codeOf(body) === undefined) return
+      showToast({ title: asText((body as { msg?: unknown }).msg) })
+      if (isActionOk(body)) pagers[0].state.rows = pagers[0].state.rows.filter((r) => r.id !== o.id)
+    })
+  }
+
+  function act(action: OrderAction, o: Order): void {
+    if (action === 'pay') pay(o)
+    else if (action === 'confirm') {
+      confirming.value = o
+      sheet.value = 'confirm'
+    } else if (action === 'review')
+      void navigateTo(
+        buildRoute('pageB/mine/mine-page/myOrder/userCommentPage/userCommentPage', {
+          orderId: o.id,
+          shopId: o.shopId ?? '',
+        }),
+      )
+    else void remove(o)
+  }
+
+  return {
+    tabs: ORDER_TABS.map((t) => t.text),
+    current,
+    shown,
+    cards,
+    failed,
+    empty,
+    sheet,
+    paying,
+    chosen,
+    allChosen,
+    totalText,
+    showTab,
+    toggle,
+    toggleAll,
+    act,
+    payNow,
+    payChosen,
+    confirmReceipt,
+    closeSheet: () => (sheet.value = ''),
+    retry: () => void pagers[current.value].start(),
+    open: (o: Order) => void navigateTo(buildRoute(ORDER_DETAIL_ROUTE, { id: o.id })),
+    openSearch: () => void navigateTo('pageB/mine/mine-page/myOrder/searchMyOrder/searchMyOrder'),
+    openMoney: (o: Order) =>
+      void navigateTo(buildRoute('pageB/mine/mine-page/myOrder/moneyTo/moneyTo', { orderId: o.id })),
+    askShop: (o: Order) => {
+      filterShop = o.shopId ?? ''
+      sheet.value = 'shop'
+    },
+    filterByShop: () => {
+      sheet.value = ''
+      if (filterShop !== '') runSearch({ shopId: filterShop })
+    },
+  }
+}
