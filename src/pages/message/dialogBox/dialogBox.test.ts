@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FAILURES, leakedWords, status } from '../../../../tests/harness'
+import { FAILURES, leakedWords, make, status } from '../../../../tests/harness'
 import { bootChat, chatNetwork, ME, SELLER } from '../../../../tests/harness/chat'
 import { deleteLastCharacter, EMOJI } from './emoji'
 
@@ -116,7 +116,17 @@ describe('chat dialog: what each message shows', () => {
   it('opens an order card on the side the server names', async () => {
     const net = chatNetwork()
     net.deliver(SELLER, ME, { text: JSON.stringify({ orderMsg: true, order: 'LM1', id: 9001 }) })
-    const { app } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] }, net })
+    const { app } = await bootChat({
+      link: DIALOG,
+      // what the buyer's order detail asks for once it opens
+      replies: {
+        [ORDERS]: [],
+        'user/getDefaultAddress/token': {},
+        'sysParam/getLogisticsCompany/token': [],
+        'order/getOrderdetails/token': make.order(9001),
+      },
+      net,
+    })
     const card = () => items(app)[0].querySelector('[data-test="order-card"]')!
     for (const [answer, route] of [
       [{ buyerOrSeller: 'buyer' }, 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'],
