@@ -1,41 +1,8 @@
-// The agreement page: one agreement by its key, the server's HTML shown sanitised under the server's
-// title. Any failure leaves the page blank with its empty title.
-import { ref } from 'vue'
-import { onLoad, usePage } from '@/runtime'
-import { AGREEMENT } from '@/common/api/homeApi'
+// The agreement page's rule: which keys name an agreement.
 import { AGREEMENT_KEYS } from '@/common/api'
-import type { Agreement } from '@/common/api/records'
-import { sanitizeHtml } from './sanitize'
 
 export type AgreementKey = (typeof AGREEMENT_KEYS)[number]
 
 export function isAgreementKey(v: unknown): v is AgreementKey {
   return typeof v === 'string' && (AGREEMENT_KEYS as readonly string[]).includes(v)
-}
-
-export function useClausePage() {
-  const page = usePage()
-  const html = ref('')
-
-  onLoad(async (query) => {
-    const terms = query.terms
-    // an unknown key would name another path; the page stays blank as for a key the server does not know
-    if (!isAgreementKey(terms)) {
-      console.warn('agreement page opened without a known key')
-      return
-    }
-    let res
-    try {
-      res = (await AGREEMENT(terms))[1]
-    } catch (e) {
-      console.warn('agreement request failed', (e as { errMsg?: string }).errMsg ?? e)
-      return
-    }
-    const body = res.data as Partial<Agreement> | null
-    if (res.statusCode !== 200 || typeof body !== 'object' || body === null || 'errorCode' in body) return
-    html.value = sanitizeHtml(body.content)
-    if (typeof body.title === 'string') page.setTitle(body.title)
-  })
-
-  return { html }
 }
