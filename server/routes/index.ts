@@ -15,6 +15,7 @@ import { paymentRoutes } from './payment.js'
 import { orderRoutes } from './orders.js'
 import { discoveryRoutes } from './discovery.js'
 import { securityRoutes } from './security.js'
+import { walletRoutes } from './wallet.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -32,6 +33,7 @@ export const handlerTables: RouteTable[] = [
   orderRoutes,
   discoveryRoutes,
   securityRoutes,
+  walletRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

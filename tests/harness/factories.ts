@@ -280,3 +280,26 @@ export const lotCards = (from: number, n: number, over: Over = {}) =>
 export function banner(id: number, over: Over = {}) {
   return { id, img: `/banner${id}.png`, linkData: '', isTopNav: 0, ...over }
 }
+
+/** A wallet bill as the ledger lists it; by default an income recharge paid from WeChat. */
+export function bill(id: number, over: Over = {}) {
+  return {
+    id,
+    dealType: 1,
+    dealName: `充值${id}`,
+    dealKind: 1,
+    dealAmount: id * 10,
+    gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
+    dealNumber: `P${1000 + id}`,
+    dealMode: 2,
+    dealStatus: 1,
+    freezeStatus: 0,
+    orderId: '',
+    isMergePay: false,
+    ...over,
+  }
+}
+
+/** `n` bills with ids from `from` on. */
+export const bills = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => bill(from + i, over))
