@@ -14,7 +14,7 @@ const RUNS = 7
 const BUDGET = { js: 80 * 1024, css: 15 * 1024, ratio: 1.5 }
 
 /** The same tab bar as the app's, drawn by a plain HTML page. */
-function staticTabBarPage(): string {
+export function staticTabBarPage(): string {
   const items = [
     ['首页', '/static/tab/home-on.svg', '#D03333'],
     ['分类', '/static/tab/class.svg', '#393939'],
