@@ -53,13 +53,15 @@ const SCROLL = (sel: string, total: number) => `new Promise((done) => {
   window.__long = []
   const sel = ${JSON.stringify(sel)}
   const body = document.querySelector(sel)
+  // a live list: counting it costs nothing, so the probe does not weigh on the frames it measures
+  const cardList = body.getElementsByClassName('lot-card')
   const frames = []
   let last = performance.now()
   const step = () => {
     const now = performance.now()
     frames.push(now - last)
     last = now
-    const cards = document.querySelectorAll(sel + ' [data-test="lot-card"]').length
+    const cards = cardList.length
     const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
     if (cards >= ${total} && atEnd) {
       done({ longest: window.__long.length ? Math.max(...window.__long) : 0, slow: frames.filter((f) => f > 16.7).length, frames: frames.length })
