@@ -49,7 +49,7 @@ describe('discovery', () => {
               await page.waitForTimeout(800)
               return cardCount(page, HOME)
             },
-            { timeout: 20000, intervals: [0] },
+            { timeout: 20000, interval: 50 },
           )
           .toBeGreaterThanOrEqual(want)
       }
