@@ -64,8 +64,10 @@ export const miscRoutes: RouteTable = {
       const t = (body.title ?? '').trim()
       if (t)
         return state.helpDocs.filter((d) => d.title.includes(t)).map((d) => ({ id: d.id, title: d.title }))
+      // a category's `type` is its name as the app shows it
       return state.helpCategories.map((c) => ({
-        ...c,
+        id: c.id,
+        type: c.title,
         childrens: state.helpDocs
           .filter((d) => d.categoryId === c.id)
           .map((d) => ({ id: d.id, title: d.title })),

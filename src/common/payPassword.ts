@@ -2,9 +2,8 @@
 // "删除", and the moment the sixth digit completes an entry. The entry lives only in page memory and
 // travels between pages by the runtime's hand-over, never in a route, a log or storage.
 import { computed, ref } from 'vue'
-import { showToast } from '@/runtime'
 import { ErrorCode } from '@/common/api/codes'
-import { codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
+import { bottomToast, codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { ApiReply } from '@/common/api/records'
 
 export const PASSWORD_LENGTH = 6
@@ -74,7 +73,7 @@ export function usePasswordKeypad(opts: KeypadOptions) {
 
 export type PasswordKeypad = ReturnType<typeof usePasswordKeypad>
 
-export const bottomToast = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
+export { bottomToast }
 
 /**
  * How an ActionReply of these pages ends: 'done' on errorCode 0; 'refused' on any other code but

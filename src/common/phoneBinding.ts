@@ -7,7 +7,7 @@ import { GETAUTHCODE } from '@/common/api/loginApi'
 import { FORCEBINDWECHAT } from '@/common/api/walletApi'
 import { PUTPHONE } from '@/common/api/userApi'
 import { ErrorCode, SmsType } from '@/common/api/codes'
-import { codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
+import { bottomToast, codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
 import { isRecord } from '@/common/guards'
 import { createCodeCheck, useCodeButton } from '@/common/smsCode'
 import { CURRENT_TIME_KEY, storedToken, TOKEN_KEY } from '@/common/login'
@@ -20,7 +20,7 @@ export const CHANGE_PHONE_PAGE = 'pageB/mine/mine-page/personalCenter/hasPhoneCh
 
 export type PhoneFormMode = 'bind' | 'change'
 
-export const bottomToast = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
+export { bottomToast }
 
 /** A number the code button may ask a code for. */
 export const isPhoneLength = (phone: string): boolean => phone.length === PHONE_LENGTH

@@ -27,3 +27,6 @@ export const SUPPORT = {
   hours: '工作日9:00-18:00',
   legalNotice: '© 2027 杭州乐拍文化科技有限公司 版权所有',
 } as const
+
+/** The app's page in the iOS app store, opened by the update check there. */
+export const IOS_APP_STORE_URL = 'https://apps.apple.com/cn/app/lotmere/id1534216807'

@@ -161,4 +161,54 @@ describe('account roads', () => {
       await app.close()
     }
   })
+
+  it('the support pages show the stand-in’s versions, help documents and growth value', async () => {
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: '/pageB/mine/mine-page/setPage/setPage',
+      name: 'support',
+    })
+    const { page } = app
+    const open = (route: string) => page.evaluate((r) => (location.hash = `#/${r}`), route)
+    try {
+      await page.getByText('关于Lotmere').tap()
+      await page.waitForSelector('text=/Version\\s+3\\.1\\.5/')
+      await app.screenshot('about')
+      await page.getByText('功能介绍').tap()
+      await page.locator('[data-test="release"]').first().waitFor()
+      await app.screenshot('versions')
+      await page.locator('[data-test="release"]').first().tap()
+      await page.locator('.rich-text').waitFor()
+      await expect
+        .poll(() => page.locator('.lm-titlebar__title').last().textContent())
+        .toMatch(/^Lotmere.+功能介绍$/)
+      await app.screenshot('release-notes')
+
+      await open('pageB/mine/mine-page/setPage/callMePage/callMePage')
+      await page.waitForSelector('text=扫描二维码关注Lotmere微信公众号')
+      await app.screenshot('contact')
+
+      await open('pageB/mine/mine-page/callCenter/callCenter')
+      await page.locator('[data-test="category"]').first().waitFor()
+      await app.screenshot('help-centre')
+      await page.locator('[data-test="category"] .van-cell').first().tap()
+      await page.waitForSelector('[data-test="doc-time"]')
+      await app.screenshot('help-document')
+
+      await open('pages/minePage/integralPage/integralPage?type=1')
+      await page.waitForSelector('text=我的成长值')
+      await page
+        .locator('section[data-route="pages/minePage/integralPage/integralPage"] .rich-text p')
+        .waitFor()
+      await app.screenshot('growth')
+      await open('pages/minePage/shopIntegral/shopIntegral?type=1')
+      await page
+        .locator('section[data-route="pages/minePage/shopIntegral/shopIntegral"] .rich-text p')
+        .waitFor()
+      await app.screenshot('growth-rules')
+      app.assertNoLeaks()
+    } finally {
+      await app.close()
+    }
+  })
 })

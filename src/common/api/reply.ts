@@ -104,3 +104,6 @@ export function msgOf(body: unknown): string {
   const msg = (body as { msg?: unknown }).msg
   return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : ''
 }
+
+/** A text-only toast at the bottom, the way pages show the server's message again. */
+export const bottomToast = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { bootApp, status, transportFailure } from '../../../tests/harness'
-import { fixNodeNameForSanitizer } from './domFix.test-helper'
+import { fixNodeNameForSanitizer } from '../../../tests/harness/domFix'
 
 beforeAll(fixNodeNameForSanitizer)
 

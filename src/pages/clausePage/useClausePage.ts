@@ -5,7 +5,7 @@ import { onLoad, usePage } from '@/runtime'
 import { AGREEMENT } from '@/common/api/homeApi'
 import type { Agreement } from '@/common/api/records'
 import { isAgreementKey } from './clausePage'
-import { sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from '@/common/sanitize'
 
 export function useClausePage() {
   const page = usePage()

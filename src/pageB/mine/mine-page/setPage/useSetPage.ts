@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { buildRoute, getSystemInfoSync, navigateTo, onLoad } from '@/runtime'
 import { storedToken } from '@/common/login'
 import { signOut } from '@/common/logout'
-import { SETTINGS_ROUTES, type AgreementLink } from './setPage'
+import { SETTINGS_ROUTES, type AgreementLink } from '@/common/settingsRoutes'
 
 export function useSetPage() {
   const version = ref('')

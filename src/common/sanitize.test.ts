@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
-import { fixNodeNameForSanitizer } from './domFix.test-helper'
+import { sanitizeHtml } from '@/common/sanitize'
+import { fixNodeNameForSanitizer } from '../../tests/harness/domFix'
 
 beforeAll(fixNodeNameForSanitizer)
 
