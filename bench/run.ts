@@ -1,5 +1,6 @@
 // Runs every benchmark of this folder (each module exports `bench<Name>(): Promise<string[]>`) and prints
-// its lines. `npm run bench -- shell` runs only the modules whose file name contains "shell".
+// its lines, then every goal line again with its verdict. `npm run bench -- phone` runs only the modules
+// whose file name contains "phone".
 
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -13,16 +14,24 @@ const files = readdirSync(here)
   .sort()
 
 let failed = false
+const goals: string[] = []
 for (const f of files) {
   const mod = (await import(pathToFileURL(join(here, f)).href)) as Record<string, unknown>
   for (const [name, fn] of Object.entries(mod)) {
     if (!name.startsWith('bench') || typeof fn !== 'function') continue
     try {
-      for (const line of await (fn as () => Promise<string[]>)()) console.log(line)
+      for (const line of await (fn as () => Promise<string[]>)()) {
+        console.log(line)
+        if (/^goal /.test(line)) goals.push(line)
+      }
     } catch (e) {
       failed = true
       console.error(`${f} ${name} failed:`, e)
     }
   }
+}
+if (goals.length) {
+  console.log('\ngoals:')
+  for (const g of goals) console.log(`  ${g.replace(/^goal /, '')}`)
 }
 process.exit(failed ? 1 : 0)

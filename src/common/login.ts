@@ -1,6 +1,9 @@
 // The stored sign-in (StoredLogin): three keys written together on every login, expired when the
 // time of storing plus the lifetime has passed. Also the push client id registration.
-import { GETLOGINTYPESAVE, ISUSERCID, PUTUSERCID, codeOf, type CidInfo } from '@/common/api'
+import { GETLOGINTYPESAVE } from '@/common/api/homeApi'
+import { ISUSERCID, PUTUSERCID } from '@/common/api/userApi'
+import { codeOf } from '@/common/api/reply'
+import type { CidInfo } from '@/common/api/records'
 import { storedToken, TOKEN_KEY } from '@/common/api/define'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/runtime/storage'
 import { showToast } from '@/runtime/feedback'

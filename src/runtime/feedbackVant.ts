@@ -10,6 +10,7 @@ import type {
   ModalOptions,
   ToastOptions,
 } from './feedback'
+import { CLOSING_OVERLAY } from './names'
 
 let shown: 'toast' | 'loading' | null = null
 
@@ -45,6 +46,8 @@ export const vantFeedback: FeedbackDriver = {
       confirmButtonColor: o.confirmColor ?? '#D03333',
       cancelButtonColor: o.cancelColor,
       messageAlign: 'center' as const,
+      // the kit names its dialog by an id it never sets
+      'aria-label': o.title || o.content || undefined,
     }
     try {
       if (o.showCancel === false) await showDialog(options)
@@ -87,6 +90,8 @@ export const vantFeedback: FeedbackDriver = {
             actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
             cancelText: '取消',
             closeOnClickAction: true,
+            'aria-label': '操作菜单',
+            overlayProps: CLOSING_OVERLAY,
             onSelect: (_: unknown, index: number) => answer(index),
             onCancel: () => answer(-1),
             // the sheet closes before it reports the tapped item: wait for that report

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { defaultSettings } from '../../server/settings'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 import { startStandInProcess } from './support/process'
+import { expectAccessible } from './support/axe'
 
 const LOGIN = '/pages/minePage/teleLogin/teleLogin'
 const NEW_PHONE = '13912345678'
@@ -81,6 +82,7 @@ describe('sign-in', () => {
       app.secrets.add(code)
       await page.waitForSelector('.code-btn:has-text("秒后")')
       await app.screenshot('login-page-code-sent')
+      await expectAccessible(page)
       expect(await stored(page, 'endTime')).toBeGreaterThan(Date.now() / 1000)
 
       // a wrong code goes to the server, which refuses it; the right one still works after
@@ -162,6 +164,7 @@ describe('sign-in', () => {
       await page.click('text=使用本机号码一键登录')
       await page.waitForSelector('.oneclick-standin')
       await app.screenshot('one-click-plugin-page')
+      await expectAccessible(page)
       await page.click('.oneclick-standin button:has-text("本机号码一键登录")')
       await page.waitForSelector('text=请先阅读并勾选认证服务条款')
       await page.check('.oneclick-standin input[type=checkbox]')

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
+import { expectAccessible } from './support/axe'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 
 let standIn: StandIn
@@ -60,6 +61,7 @@ describe('the live lot page', () => {
         )
         .toBe(true)
       await app.screenshot('bid-sheet')
+      await expectAccessible(app.page)
       await app.page.locator('[data-test="bid-sheet"] .sheet__go').tap()
 
       const mine = rival + lot.priceIncreaseRange
@@ -103,6 +105,7 @@ describe('the live lot page', () => {
         )
         .toBe(true)
       await app.screenshot('deposit-popup')
+      await expectAccessible(app.page)
       expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(lot.price)
     } finally {
       await app.close()

@@ -1,6 +1,7 @@
 import { moduleOf } from './define'
+import { categoryApiEndpoints } from '../../../shared/contract/endpoints/categoryApi'
 import type { GoodsCategory, Id, PayloadReply } from './records'
 
-const api = moduleOf('categoryApi')
+const api = /* @__PURE__ */ moduleOf(categoryApiEndpoints)
 
-export const SEARCHGOODS = api<[id: Id], PayloadReply<GoodsCategory[]>>('SEARCHGOODS')
+export const SEARCHGOODS = /* @__PURE__ */ api<[id: Id], PayloadReply<GoodsCategory[]>>('SEARCHGOODS')

@@ -4,7 +4,7 @@
 import { BASEURL } from '@/config/urls'
 import { getStorageSync } from '@/runtime/storage'
 import { apiReq, type ApiRequest } from './apiReq'
-import { endpointSpec, type EndpointSpec, type ModuleName } from '../../../shared/contract/endpoints'
+import type { EndpointSpec } from '../../../shared/contract/endpointTable'
 import type { ApiReply, CodeBody, NumOrText } from './records'
 
 /** The sign-in token as stored under `lotMRtoken`; the empty text for a signed-out caller. */
@@ -88,11 +88,13 @@ function send<R>(spec: EndpointSpec, args: readonly unknown[], opts: CallOptions
   return apiReq<R>(req)
 }
 
+/** The endpoint function of the entry `name` of one module's table. */
 export function endpoint<Args extends unknown[], R = unknown>(
-  module: ModuleName,
+  table: readonly EndpointSpec[],
   name: string,
 ): EndpointFn<Args, R> {
-  const spec = endpointSpec(module, name)
+  const spec = table.find((e) => e.name === name)
+  if (!spec) throw new Error(`no endpoint ${table[0]?.module}.${name}`)
   const fn = (...args: Args) => send<R>(spec, args, {})
   return Object.assign(fn, {
     spec,
@@ -103,8 +105,11 @@ export function endpoint<Args extends unknown[], R = unknown>(
   })
 }
 
-/** Binds `endpoint` to one module, so each function of the module is one line. */
-export function moduleOf(module: ModuleName) {
+/**
+ * Binds `endpoint` to one module's table, so each function of the module is one line. The lines carry a pure
+ * mark, so that a chunk keeps only the functions its pages call.
+ */
+export function moduleOf(table: readonly EndpointSpec[]) {
   return <Args extends unknown[], R = unknown>(name: string): EndpointFn<Args, R> =>
-    endpoint<Args, R>(module, name)
+    endpoint<Args, R>(table, name)
 }

@@ -1,4 +1,5 @@
 import { moduleOf, type Token } from './define'
+import { goodsDetailApiEndpoints } from '../../../shared/contract/endpoints/goodsDetailApi'
 import type { BidType } from './codes'
 import type {
   ActionReply,
@@ -12,17 +13,24 @@ import type {
   UploadedPicture,
 } from './records'
 
-const api = moduleOf('goodsDetailApi')
+const api = /* @__PURE__ */ moduleOf(goodsDetailApiEndpoints)
 
-export const GETDETAILS = api<[id: Id, token?: Token], PayloadReply<GoodsDetail>>('GETDETAILS')
-export const GETGOODSBIDS = api<[id: Id, token?: Token], PayloadReply<Bid[]>>('GETGOODSBIDS')
-export const SAVEBID = api<
+export const GETDETAILS = /* @__PURE__ */ api<[id: Id, token?: Token], PayloadReply<GoodsDetail>>(
+  'GETDETAILS',
+)
+export const GETGOODSBIDS = /* @__PURE__ */ api<[id: Id, token?: Token], PayloadReply<Bid[]>>('GETGOODSBIDS')
+export const SAVEBID = /* @__PURE__ */ api<
   [goodsId: Id, bid: NumOrText, postBid: NumOrText, type: BidType, token?: Token],
   ActionReply<{ totalFee: NumOrText }>
 >('SAVEBID')
-export const SAVEPROXYBID = api<[goodsId: Id, postBid: NumOrText, token?: Token], ActionReply>('SAVEPROXYBID')
-export const PUTCONCERN = api<[shopConcern: Id, isConcern: Flag, token?: Token], ActionReply>('PUTCONCERN')
-export const SAVEGOODSREPORT = api<
+export const SAVEPROXYBID = /* @__PURE__ */ api<
+  [goodsId: Id, postBid: NumOrText, token?: Token],
+  ActionReply
+>('SAVEPROXYBID')
+export const PUTCONCERN = /* @__PURE__ */ api<[shopConcern: Id, isConcern: Flag, token?: Token], ActionReply>(
+  'PUTCONCERN',
+)
+export const SAVEGOODSREPORT = /* @__PURE__ */ api<
   [
     goodsId: Id,
     goodsName: string,
@@ -39,4 +47,6 @@ export const SAVEGOODSREPORT = api<
   ],
   PayloadReply<Record<string, unknown>>
 >('SAVEGOODSREPORT')
-export const GETMYGOODSREPORT = api<[token?: Token], PayloadReply<LotReport[]>>('GETMYGOODSREPORT')
+export const GETMYGOODSREPORT = /* @__PURE__ */ api<[token?: Token], PayloadReply<LotReport[]>>(
+  'GETMYGOODSREPORT',
+)

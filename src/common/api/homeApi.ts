@@ -1,4 +1,5 @@
 import { moduleOf, type Token } from './define'
+import { homeApiEndpoints } from '../../../shared/contract/endpoints/homeApi'
 import type { AgreementKey, BannerType, PosterType, SortValue } from './codes'
 import type {
   ActionReply,
@@ -38,10 +39,12 @@ import type {
 import { setStorageSync } from '@/runtime/storage'
 import { payload } from './reply'
 
-const api = moduleOf('homeApi')
+const api = /* @__PURE__ */ moduleOf(homeApiEndpoints)
 
-export const GETHOMEPAGEGOODS = api<[data: HomePageGoodsQuery], PayloadReply<GoodsCard[]>>('GETHOMEPAGEGOODS')
-export const GETGOODSBYCONDITION = api<
+export const GETHOMEPAGEGOODS = /* @__PURE__ */ api<[data: HomePageGoodsQuery], PayloadReply<GoodsCard[]>>(
+  'GETHOMEPAGEGOODS',
+)
+export const GETGOODSBYCONDITION = /* @__PURE__ */ api<
   [
     offset: number,
     count: number,
@@ -52,63 +55,79 @@ export const GETGOODSBYCONDITION = api<
   ],
   PayloadReply<GoodsCard[]>
 >('GETGOODSBYCONDITION')
-export const GETSPECIALGOODS = api<
+export const GETSPECIALGOODS = /* @__PURE__ */ api<
   [id: Id, subType: SortValue, offset: number, count: number, token?: Token],
   PayloadReply<GoodsCard[]>
 >('GETSPECIALGOODS')
-export const GETGOODSSPECIAL = api<[id: Id], PayloadReply<Special>>('GETGOODSSPECIAL')
-export const GETHOMEPAGESPECIALV2 = api<[data: PageQuery], PayloadReply<SpecialListItem[]>>(
+export const GETGOODSSPECIAL = /* @__PURE__ */ api<[id: Id], PayloadReply<Special>>('GETGOODSSPECIAL')
+export const GETHOMEPAGESPECIALV2 = /* @__PURE__ */ api<[data: PageQuery], PayloadReply<SpecialListItem[]>>(
   'GETHOMEPAGESPECIALV2',
 )
-export const GETACTIVESPECIALS = api<[], PayloadReply<ActiveSpecial[]>>('GETACTIVESPECIALS')
-export const GETSHOPSBYCONDITION = api<
+export const GETACTIVESPECIALS = /* @__PURE__ */ api<[], PayloadReply<ActiveSpecial[]>>('GETACTIVESPECIALS')
+export const GETSHOPSBYCONDITION = /* @__PURE__ */ api<
   [offset: number, count: number, searchText: string, token?: Token],
   PayloadReply<ShopSearchRow[]>
 >('GETSHOPSBYCONDITION')
-export const GETGOODSHOPCATEGORY = api<[token?: Token], PayloadReply<BusinessCategory[]>>(
+export const GETGOODSHOPCATEGORY = /* @__PURE__ */ api<[token?: Token], PayloadReply<BusinessCategory[]>>(
   'GETGOODSHOPCATEGORY',
 )
-export const GETGOODSHOPS = api<
+export const GETGOODSHOPS = /* @__PURE__ */ api<
   [categoryId: NumOrText, offset: number, count: number],
   PayloadReply<GoodShopRow[]>
 >('GETGOODSHOPS')
-export const SEARCHBANNER = api<[bannerType: BannerType], PayloadReply<Banner[]>>('SEARCHBANNER')
-export const GETBANNERCONTENT = api<[data: BannerContentQuery], PayloadReply<BannerContent>>(
+export const SEARCHBANNER = /* @__PURE__ */ api<[bannerType: BannerType], PayloadReply<Banner[]>>(
+  'SEARCHBANNER',
+)
+export const GETBANNERCONTENT = /* @__PURE__ */ api<[data: BannerContentQuery], PayloadReply<BannerContent>>(
   'GETBANNERCONTENT',
 )
-export const GETEXPOSUREINFO = api<[offset: number, count: number], PayloadReply<ExposureRecord[]>>(
-  'GETEXPOSUREINFO',
+export const GETEXPOSUREINFO = /* @__PURE__ */ api<
+  [offset: number, count: number],
+  PayloadReply<ExposureRecord[]>
+>('GETEXPOSUREINFO')
+export const GETSORTTYPE = /* @__PURE__ */ api<[], PayloadReply<SortChoice[]>>('GETSORTTYPE')
+export const GETRECOMMENDSEARCH = /* @__PURE__ */ api<[], PayloadReply<RecommendSearch>>('GETRECOMMENDSEARCH')
+export const GETSEARCHRECORDS = /* @__PURE__ */ api<[token?: Token], PayloadReply<string[]>>(
+  'GETSEARCHRECORDS',
 )
-export const GETSORTTYPE = api<[], PayloadReply<SortChoice[]>>('GETSORTTYPE')
-export const GETRECOMMENDSEARCH = api<[], PayloadReply<RecommendSearch>>('GETRECOMMENDSEARCH')
-export const GETSEARCHRECORDS = api<[token?: Token], PayloadReply<string[]>>('GETSEARCHRECORDS')
-export const DELETESEARCHRECORDS = api<[token?: Token], ActionReply>('DELETESEARCHRECORDS')
-export const GETUSERBIDRECORD = api<[data: BidRecordQuery], PayloadReply<BidRecordReply>>('GETUSERBIDRECORD')
-export const GETLOGINTYPE = api<[], PayloadReply<LoginTypes>>('GETLOGINTYPE')
-export const AGREEMENT = api<[key: AgreementKey], PayloadReply<Agreement>>('AGREEMENT')
-export const GETNEWVERSION = api<[version: string], PayloadReply<NewVersion>>('GETNEWVERSION')
-export const GETVERSIONRECORD = api<[offset: number, count: number], PayloadReply<VersionRecord[]>>(
-  'GETVERSIONRECORD',
+export const DELETESEARCHRECORDS = /* @__PURE__ */ api<[token?: Token], ActionReply>('DELETESEARCHRECORDS')
+export const GETUSERBIDRECORD = /* @__PURE__ */ api<[data: BidRecordQuery], PayloadReply<BidRecordReply>>(
+  'GETUSERBIDRECORD',
 )
-export const GETVERSIONINFO = api<[id: Id], PayloadReply<VersionInfo>>('GETVERSIONINFO')
-export const GETSYSPROBLEMTYPE = api<[token?: Token], PayloadReply<DictItem[]>>('GETSYSPROBLEMTYPE')
-export const SAVESYSFEEDBACK = api<
+export const GETLOGINTYPE = /* @__PURE__ */ api<[], PayloadReply<LoginTypes>>('GETLOGINTYPE')
+export const AGREEMENT = /* @__PURE__ */ api<[key: AgreementKey], PayloadReply<Agreement>>('AGREEMENT')
+export const GETNEWVERSION = /* @__PURE__ */ api<[version: string], PayloadReply<NewVersion>>('GETNEWVERSION')
+export const GETVERSIONRECORD = /* @__PURE__ */ api<
+  [offset: number, count: number],
+  PayloadReply<VersionRecord[]>
+>('GETVERSIONRECORD')
+export const GETVERSIONINFO = /* @__PURE__ */ api<[id: Id], PayloadReply<VersionInfo>>('GETVERSIONINFO')
+export const GETSYSPROBLEMTYPE = /* @__PURE__ */ api<[token?: Token], PayloadReply<DictItem[]>>(
+  'GETSYSPROBLEMTYPE',
+)
+export const SAVESYSFEEDBACK = /* @__PURE__ */ api<
   [ftype: string, content: string, imgList: UploadedPicture[], token?: Token],
   ActionReply
 >('SAVESYSFEEDBACK')
-export const GETSYSFEEDBACK = api<
+export const GETSYSFEEDBACK = /* @__PURE__ */ api<
   [offset: number, count: number, token?: Token],
   PayloadReply<FeedbackRecord[]>
 >('GETSYSFEEDBACK')
-export const GETSYSFEEDBACKDETAILS = api<[id: Id, token?: Token], PayloadReply<FeedbackDetail>>(
-  'GETSYSFEEDBACKDETAILS',
+export const GETSYSFEEDBACKDETAILS = /* @__PURE__ */ api<
+  [id: Id, token?: Token],
+  PayloadReply<FeedbackDetail>
+>('GETSYSFEEDBACKDETAILS')
+export const SAVESYSFEEDBACKAPPENDS = /* @__PURE__ */ api<
+  [feedbackId: Id, replyContent: string, token?: Token],
+  ActionReply
+>('SAVESYSFEEDBACKAPPENDS')
+export const GETJGUSERINFO = /* @__PURE__ */ api<[token?: Token], PayloadReply<ChatCredentials>>(
+  'GETJGUSERINFO',
 )
-export const SAVESYSFEEDBACKAPPENDS = api<[feedbackId: Id, replyContent: string, token?: Token], ActionReply>(
-  'SAVESYSFEEDBACKAPPENDS',
+export const REFRESHFILE = /* @__PURE__ */ api<[urls: string, token?: Token], PayloadReply<string>>(
+  'REFRESHFILE',
 )
-export const GETJGUSERINFO = api<[token?: Token], PayloadReply<ChatCredentials>>('GETJGUSERINFO')
-export const REFRESHFILE = api<[urls: string, token?: Token], PayloadReply<string>>('REFRESHFILE')
-export const GETGOODSHAREIMAGE = api<[goodId: Id, type: PosterType], PayloadReply<PosterUrl>>(
+export const GETGOODSHAREIMAGE = /* @__PURE__ */ api<[goodId: Id, type: PosterType], PayloadReply<PosterUrl>>(
   'GETGOODSHAREIMAGE',
 )
 

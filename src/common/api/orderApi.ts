@@ -1,4 +1,5 @@
 import { moduleOf, type Token } from './define'
+import { orderApiEndpoints } from '../../../shared/contract/endpoints/orderApi'
 import type { AddressType, OrderSide, TrackingType } from './codes'
 import type {
   ActionReply,
@@ -20,9 +21,9 @@ import type {
   UploadedPicture,
 } from './records'
 
-const api = moduleOf('orderApi')
+const api = /* @__PURE__ */ moduleOf(orderApiEndpoints)
 
-export const GETBUYERORDERLIST = api<
+export const GETBUYERORDERLIST = /* @__PURE__ */ api<
   [
     offset: number,
     count: number,
@@ -36,7 +37,7 @@ export const GETBUYERORDERLIST = api<
   ],
   PayloadReply<Order[]>
 >('GETBUYERORDERLIST')
-export const GETSHOPORDERLIST = api<
+export const GETSHOPORDERLIST = /* @__PURE__ */ api<
   [
     offset: number,
     count: number,
@@ -51,60 +52,74 @@ export const GETSHOPORDERLIST = api<
   ],
   PayloadReply<Order[]>
 >('GETSHOPORDERLIST')
-export const GETORDERDETAILS = api<[id: Id, token?: Token], PayloadReply<Order>>('GETORDERDETAILS')
-export const ISBUYERORSELLER = api<
+export const GETORDERDETAILS = /* @__PURE__ */ api<[id: Id, token?: Token], PayloadReply<Order>>(
+  'GETORDERDETAILS',
+)
+export const ISBUYERORSELLER = /* @__PURE__ */ api<
   [orderId: Id, token?: Token],
   PayloadReply<{ buyerOrSeller: 'buyer' | 'seller' }>
 >('ISBUYERORSELLER')
-export const GETBUYERMONEYINFO = api<[orderId: Id, token?: Token], PayloadReply<MoneyBreakdown>>(
-  'GETBUYERMONEYINFO',
-)
-export const GETMERGEPAYORDERSLIST = api<
+export const GETBUYERMONEYINFO = /* @__PURE__ */ api<
+  [orderId: Id, token?: Token],
+  PayloadReply<MoneyBreakdown>
+>('GETBUYERMONEYINFO')
+export const GETMERGEPAYORDERSLIST = /* @__PURE__ */ api<
   [ids: Id[], orderStatus: number, token?: Token],
   PayloadReply<MergePayView>
 >('GETMERGEPAYORDERSLIST')
-export const PUTADDRESS = api<
+export const PUTADDRESS = /* @__PURE__ */ api<
   [orderId: Id | '', orderIds: Id[] | '', addressId: Id, token?: Token],
   EitherReply<object>
 >('PUTADDRESS')
-export const GETDEFAULTADDRESS = api<[addressType: AddressType, token?: Token], PayloadReply<Address>>(
-  'GETDEFAULTADDRESS',
-)
-export const CONFIRMRECEIPT = api<[id: Id, goodsId: Id, token?: Token], PayloadReply<object>>(
+export const GETDEFAULTADDRESS = /* @__PURE__ */ api<
+  [addressType: AddressType, token?: Token],
+  PayloadReply<Address>
+>('GETDEFAULTADDRESS')
+export const CONFIRMRECEIPT = /* @__PURE__ */ api<[id: Id, goodsId: Id, token?: Token], PayloadReply<object>>(
   'CONFIRMRECEIPT',
 )
-export const DELAYRECEIPTDEADLINETIME = api<[orderId: Id, token?: Token], EitherReply<object>>(
-  'DELAYRECEIPTDEADLINETIME',
-)
-export const DELIVERYGOODS = api<
+export const DELAYRECEIPTDEADLINETIME = /* @__PURE__ */ api<
+  [orderId: Id, token?: Token],
+  EitherReply<object>
+>('DELAYRECEIPTDEADLINETIME')
+export const DELIVERYGOODS = /* @__PURE__ */ api<
   [id: Id, logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
   PayloadReply<object>
 >('DELIVERYGOODS')
-export const PUTDELIVERYGOODS = api<
+export const PUTDELIVERYGOODS = /* @__PURE__ */ api<
   [id: Id, logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
   PayloadReply<Order>
 >('PUTDELIVERYGOODS')
-export const GETBUYERSAMEORDER = api<[orderId: Id, token?: Token], PayloadReply<{ count: number }>>(
-  'GETBUYERSAMEORDER',
-)
-export const GETBUYERSAMEORDERLIST = api<[orderId: Id, token?: Token], PayloadReply<CombinedShippingView>>(
-  'GETBUYERSAMEORDERLIST',
-)
-export const MERGEDELIVERYGOODS = api<
+export const GETBUYERSAMEORDER = /* @__PURE__ */ api<
+  [orderId: Id, token?: Token],
+  PayloadReply<{ count: number }>
+>('GETBUYERSAMEORDER')
+export const GETBUYERSAMEORDERLIST = /* @__PURE__ */ api<
+  [orderId: Id, token?: Token],
+  PayloadReply<CombinedShippingView>
+>('GETBUYERSAMEORDERLIST')
+export const MERGEDELIVERYGOODS = /* @__PURE__ */ api<
   [ids: string[], logisticsCode: string, logisticsCompany: string, companyCode: string, token?: Token],
   ActionReply
 >('MERGEDELIVERYGOODS')
-export const PUTDELIVERYAMOUNT = api<[orderId: Id, deliveryAmount: NumOrText, token?: Token], ActionReply>(
-  'PUTDELIVERYAMOUNT',
+export const PUTDELIVERYAMOUNT = /* @__PURE__ */ api<
+  [orderId: Id, deliveryAmount: NumOrText, token?: Token],
+  ActionReply
+>('PUTDELIVERYAMOUNT')
+export const USERDELETE = /* @__PURE__ */ api<[id: Id, type: OrderSide, token?: Token], ActionReply>(
+  'USERDELETE',
 )
-export const USERDELETE = api<[id: Id, type: OrderSide, token?: Token], ActionReply>('USERDELETE')
-export const GETLOGISTICSCOMPANY = api<[token?: Token], PayloadReply<Courier[]>>('GETLOGISTICSCOMPANY')
-export const GETLOGISTICSDETAILS = api<
+export const GETLOGISTICSCOMPANY = /* @__PURE__ */ api<[token?: Token], PayloadReply<Courier[]>>(
+  'GETLOGISTICSCOMPANY',
+)
+export const GETLOGISTICSDETAILS = /* @__PURE__ */ api<
   [orderId: Id, type: TrackingType, token?: Token],
   PayloadReply<Tracking>
 >('GETLOGISTICSDETAILS')
-export const GETORDERCOMMENTLABEL = api<[token?: Token], PayloadReply<string[]>>('GETORDERCOMMENTLABEL')
-export const SAVECOMMENT = api<
+export const GETORDERCOMMENTLABEL = /* @__PURE__ */ api<[token?: Token], PayloadReply<string[]>>(
+  'GETORDERCOMMENTLABEL',
+)
+export const SAVECOMMENT = /* @__PURE__ */ api<
   [
     orderId: Id,
     shopId: Id,
@@ -116,7 +131,7 @@ export const SAVECOMMENT = api<
   ],
   ActionReply
 >('SAVECOMMENT')
-export const SAVEPOSTSALE = api<
+export const SAVEPOSTSALE = /* @__PURE__ */ api<
   [
     orderId: Id,
     goodsStatus: string,
@@ -128,20 +143,26 @@ export const SAVEPOSTSALE = api<
   ],
   ActionReply
 >('SAVEPOSTSALE')
-export const GETORDERPOSTSALE = api<[postsaleId: Id, token?: Token], PayloadReply<PostSale>>(
+export const GETORDERPOSTSALE = /* @__PURE__ */ api<[postsaleId: Id, token?: Token], PayloadReply<PostSale>>(
   'GETORDERPOSTSALE',
 )
-export const PUTREVOKE = api<[orderId: Id, postsaleId: Id, token?: Token], PayloadReply<object>>('PUTREVOKE')
-export const PUTAGREE = api<[postsaleId: Id, addressId: Id | null, token?: Token], ActionReply>('PUTAGREE')
-export const PUTREFUSE = api<
+export const PUTREVOKE = /* @__PURE__ */ api<
+  [orderId: Id, postsaleId: Id, token?: Token],
+  PayloadReply<object>
+>('PUTREVOKE')
+export const PUTAGREE = /* @__PURE__ */ api<
+  [postsaleId: Id, addressId: Id | null, token?: Token],
+  ActionReply
+>('PUTAGREE')
+export const PUTREFUSE = /* @__PURE__ */ api<
   [postsaleId: Id, applyBackRemark: string, imgList: UploadedPicture[], token?: Token],
   ActionReply
 >('PUTREFUSE')
-export const SAVEFEEDBACK = api<
+export const SAVEFEEDBACK = /* @__PURE__ */ api<
   [postsaleId: Id, userType: OrderSide, remark: string, imgList: UploadedPicture[], token?: Token],
   ActionReply
 >('SAVEFEEDBACK')
-export const BUYERSENDGOODSPOSTSALE = api<
+export const BUYERSENDGOODSPOSTSALE = /* @__PURE__ */ api<
   [
     orderId: Id,
     postsaleId: Id,
@@ -152,12 +173,17 @@ export const BUYERSENDGOODSPOSTSALE = api<
   ],
   EitherReply<object>
 >('BUYERSENDGOODSPOSTSALE')
-export const SELLERCONFIRMRECEIPTPOSTSALE = api<[orderId: Id, postsaleId: Id, token?: Token], ActionReply>(
-  'SELLERCONFIRMRECEIPTPOSTSALE',
-)
-export const GETMYTAKEPART = api<
+export const SELLERCONFIRMRECEIPTPOSTSALE = /* @__PURE__ */ api<
+  [orderId: Id, postsaleId: Id, token?: Token],
+  ActionReply
+>('SELLERCONFIRMRECEIPTPOSTSALE')
+export const GETMYTAKEPART = /* @__PURE__ */ api<
   [status: 'onGoing' | 'finished', offset: number, count: number, token?: Token],
   PayloadReply<BidOnLot[]>
 >('GETMYTAKEPART')
-export const GETUSERFOOTPRINT = api<[token?: Token], PayloadReply<Footprint>>('GETUSERFOOTPRINT')
-export const DELUSERFOOTPRINT = api<[value: string, token?: Token], PayloadReply<object>>('DELUSERFOOTPRINT')
+export const GETUSERFOOTPRINT = /* @__PURE__ */ api<[token?: Token], PayloadReply<Footprint>>(
+  'GETUSERFOOTPRINT',
+)
+export const DELUSERFOOTPRINT = /* @__PURE__ */ api<[value: string, token?: Token], PayloadReply<object>>(
+  'DELUSERFOOTPRINT',
+)

@@ -1,4 +1,5 @@
 import { moduleOf, type Token } from './define'
+import { sellerGoodsApiEndpoints } from '../../../shared/contract/endpoints/sellerGoodsApi'
 import type { PictureType, SaleStatus } from './codes'
 import type {
   ActionReply,
@@ -17,9 +18,11 @@ import type {
   UploadPolicy,
 } from './records'
 
-const api = moduleOf('sellerGoodsApi')
+const api = /* @__PURE__ */ moduleOf(sellerGoodsApiEndpoints)
 
-export const GETSHOPCATEGORY = api<[token?: Token], PayloadReply<ShopCategoryChoice[]>>('GETSHOPCATEGORY')
+export const GETSHOPCATEGORY = /* @__PURE__ */ api<[token?: Token], PayloadReply<ShopCategoryChoice[]>>(
+  'GETSHOPCATEGORY',
+)
 /** The fields of the lot form, in the order both endpoints take them. */
 type LotForm = [
   categoryId: NumOrText,
@@ -29,27 +32,36 @@ type LotForm = [
   video: string | -1,
   picture: PictureTile[],
 ]
-export const ADDGOODS = api<[...fields: LotForm, token?: Token], PayloadReply<{ goodsId: number }>>(
-  'ADDGOODS',
+export const ADDGOODS = /* @__PURE__ */ api<
+  [...fields: LotForm, token?: Token],
+  PayloadReply<{ goodsId: number }>
+>('ADDGOODS')
+export const PUTGOODS = /* @__PURE__ */ api<[id: Id, ...fields: LotForm, token?: Token], ActionReply>(
+  'PUTGOODS',
 )
-export const PUTGOODS = api<[id: Id, ...fields: LotForm, token?: Token], ActionReply>('PUTGOODS')
-export const GETGOODSBYID = api<[id: Id, token?: Token], PayloadReply<EditedGoods>>('GETGOODSBYID')
-export const GETRATINGCOMPANYLIST = api<[goodsId: Id, token?: Token], PayloadReply<RatingCompany[]>>(
-  'GETRATINGCOMPANYLIST',
+export const GETGOODSBYID = /* @__PURE__ */ api<[id: Id, token?: Token], PayloadReply<EditedGoods>>(
+  'GETGOODSBYID',
 )
-export const GETRATINGCOMPANY = api<[ratingNo: string, token?: Token], PayloadReply<{ id: number }>>(
-  'GETRATINGCOMPANY',
+export const GETRATINGCOMPANYLIST = /* @__PURE__ */ api<
+  [goodsId: Id, token?: Token],
+  PayloadReply<RatingCompany[]>
+>('GETRATINGCOMPANYLIST')
+export const GETRATINGCOMPANY = /* @__PURE__ */ api<
+  [ratingNo: string, token?: Token],
+  PayloadReply<{ id: number }>
+>('GETRATINGCOMPANY')
+export const GETAUCTIONAMOUNT = /* @__PURE__ */ api<[token?: Token], PayloadReply<DepositOption[]>>(
+  'GETAUCTIONAMOUNT',
 )
-export const GETAUCTIONAMOUNT = api<[token?: Token], PayloadReply<DepositOption[]>>('GETAUCTIONAMOUNT')
-export const GETDEADLINELIST = api<
+export const GETDEADLINELIST = /* @__PURE__ */ api<
   [startDay: string, startTime: string, goodsId: Id, token?: Token],
   PayloadReply<DeadlineList>
 >('GETDEADLINELIST')
-export const GETSTARTTIMELIST = api<
+export const GETSTARTTIMELIST = /* @__PURE__ */ api<
   [endDay: string, endTime: string, goodsId: Id, token?: Token],
   PayloadReply<TimeChoiceGroup[]>
 >('GETSTARTTIMELIST')
-export const PUTAUCTIONSET = api<
+export const PUTAUCTIONSET = /* @__PURE__ */ api<
   [
     id: Id,
     deadlineDay: string,
@@ -70,19 +82,22 @@ export const PUTAUCTIONSET = api<
   ],
   ActionReply
 >('PUTAUCTIONSET')
-export const GETGOODSLIST = api<
+export const GETGOODSLIST = /* @__PURE__ */ api<
   [saleStatus: SaleStatus, offset: number, count: number, token?: Token],
   PayloadReply<SellerGoodsRow[]>
 >('GETGOODSLIST')
-export const PUTGOODSTOP = api<[id: Id, token?: Token], ActionReply>('PUTGOODSTOP')
-export const PUTSALESTATUS = api<[id: Id, saleStatus: SaleStatus, token?: Token], ActionReply>(
-  'PUTSALESTATUS',
+export const PUTGOODSTOP = /* @__PURE__ */ api<[id: Id, token?: Token], ActionReply>('PUTGOODSTOP')
+export const PUTSALESTATUS = /* @__PURE__ */ api<
+  [id: Id, saleStatus: SaleStatus, token?: Token],
+  ActionReply
+>('PUTSALESTATUS')
+export const PUTGOODSBACKON = /* @__PURE__ */ api<[id: Id, token?: Token], PayloadReply<{ id: number }>>(
+  'PUTGOODSBACKON',
 )
-export const PUTGOODSBACKON = api<[id: Id, token?: Token], PayloadReply<{ id: number }>>('PUTGOODSBACKON')
-export const DELGOODS = api<[id: Id, token?: Token], ActionReply>('DELGOODS')
-export const CLEARDRAFT = api<[token?: Token], ActionReply>('CLEARDRAFT')
-export const GETOSSSTS = api<[token?: Token], PayloadReply<UploadPolicy>>('GETOSSSTS')
-export const UPLOADTEMPORARYS = api<
+export const DELGOODS = /* @__PURE__ */ api<[id: Id, token?: Token], ActionReply>('DELGOODS')
+export const CLEARDRAFT = /* @__PURE__ */ api<[token?: Token], ActionReply>('CLEARDRAFT')
+export const GETOSSSTS = /* @__PURE__ */ api<[token?: Token], PayloadReply<UploadPolicy>>('GETOSSSTS')
+export const UPLOADTEMPORARYS = /* @__PURE__ */ api<
   [picture: Array<{ img: string }>, type: PictureType, token?: Token],
   PayloadReply<UploadedPicture[]>
 >('UPLOADTEMPORARYS')

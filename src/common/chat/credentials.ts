@@ -1,5 +1,6 @@
 // The chat account and init signature from our server.
-import { GETJGUSERINFO, isPayload } from '@/common/api'
+import { GETJGUSERINFO } from '@/common/api/homeApi'
+import { isPayload } from '@/common/api/reply'
 
 export interface ChatCredentials {
   key: string

@@ -1,6 +1,7 @@
 // What the cards of a chat message open. A card's fields are hints from another client: only a
 // digit id is followed, and what opens loads its record from the server.
-import { ISBUYERORSELLER, REFRESHFILE } from '@/common/api'
+import { ISBUYERORSELLER } from '@/common/api/orderApi'
+import { REFRESHFILE } from '@/common/api/homeApi'
 import { storedToken } from '@/common/api/define'
 import { payload } from '@/common/api/reply'
 import { applyLinkRule } from '@/common/linkRule'

@@ -52,12 +52,12 @@ function openPage(check: CarrierCheck, onChoice: (choice: Choice, agreed: boolea
   number.setAttribute('style', 'margin-top:80px;font-size:28px;font-weight:600;letter-spacing:1px')
   const by = doc.createElement('div')
   by.textContent = `${check.carrier ?? '运营商'}提供认证服务`
-  by.setAttribute('style', 'margin-top:12px;font-size:13px;color:#999')
+  by.setAttribute('style', 'margin-top:12px;font-size:13px;color:#666')
   const login = doc.createElement('button')
   login.textContent = '本机号码一键登录'
   login.setAttribute(
     'style',
-    'margin-top:48px;width:100%;height:46px;border:0;border-radius:23px;background:#E93323;color:#fff;' +
+    'margin-top:48px;width:100%;height:46px;border:0;border-radius:23px;background:#D03333;color:#fff;' +
       'font-size:16px;cursor:pointer',
   )
   const other = doc.createElement('button')
@@ -67,7 +67,7 @@ function openPage(check: CarrierCheck, onChoice: (choice: Choice, agreed: boolea
     'margin-top:18px;background:none;border:0;color:#666;font-size:14px;cursor:pointer',
   )
   const terms = doc.createElement('label')
-  terms.setAttribute('style', 'margin-top:auto;margin-bottom:40px;font-size:12px;color:#999')
+  terms.setAttribute('style', 'margin-top:auto;margin-bottom:40px;font-size:12px;color:#666')
   const box = doc.createElement('input')
   box.type = 'checkbox'
   terms.append(box, '我已阅读并同意《认证服务条款》')

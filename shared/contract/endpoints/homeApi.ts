@@ -1,0 +1,58 @@
+// The endpoints of `homeApi`.
+
+import { group, NONE, STORAGE, PAGE, AGREEMENT_KEYS } from '../endpointTable'
+
+export const homeApiEndpoints = group('homeApi', [
+  [
+    'GETHOMEPAGEGOODS',
+    'goods/getHomePageGoods',
+    ['offset', 'count', 'searchType', 'subType', 'categoryId', 'searchText'],
+    'payload',
+    { ...STORAGE, whole: true },
+  ],
+  [
+    'GETGOODSBYCONDITION',
+    'goods/getGoodsByCondition',
+    ['offset', 'count', 'searchText', 'searchType', 'categoryId'],
+    'payload',
+  ],
+  ['GETSPECIALGOODS', 'goods/getSpecialGoods', ['id', 'subType', 'offset', 'count'], 'payload'],
+  ['GETGOODSSPECIAL', 'goods/getGoodsSpecial', ['id'], 'payload', NONE],
+  ['GETHOMEPAGESPECIALV2', 'goods/getHomePageSpecialV2', PAGE, 'payload', { ...STORAGE, whole: true }],
+  ['GETACTIVESPECIALS', 'goods/getActiveSpecials', [], 'payload', NONE],
+  ['GETSHOPSBYCONDITION', 'goods/getShopsByCondition', ['offset', 'count', 'searchText'], 'payload'],
+  ['GETGOODSHOPCATEGORY', 'shop/getGoodShopCategory', [], 'payload'],
+  ['GETGOODSHOPS', 'shop/getGoodShops', ['categoryId', 'offset', 'count'], 'payload', NONE],
+  ['SEARCHBANNER', 'sysBanner/getSysBanner', ['bannerType'], 'payload', NONE],
+  ['GETBANNERCONTENT', 'goods/getBannerContent', ['id'], 'payload', { ...STORAGE, whole: true }],
+  ['GETEXPOSUREINFO', 'goods/getExposureInfo', PAGE, 'payload', NONE],
+  ['GETSORTTYPE', 'goods/getSortType', [], 'payload', NONE],
+  ['GETRECOMMENDSEARCH', 'goods/getRecommendSearch', [], 'payload', STORAGE],
+  ['GETSEARCHRECORDS', 'goods/getSearchRecords/token', [], 'payload'],
+  ['DELETESEARCHRECORDS', 'goods/deleteSearchRecords/token', [], 'action'],
+  [
+    'GETUSERBIDRECORD',
+    'goods/getUserBidRecord/token',
+    ['timestamp', 'specialId', 'sellerId'],
+    'payload',
+    { ...STORAGE, whole: true },
+  ],
+  ['GETLOGINTYPE', 'sysParam/getLoginType', [], 'payload', NONE],
+  ['AGREEMENT', 'custom/agreement/', [], 'payload', { ...NONE, pathKeys: AGREEMENT_KEYS }],
+  ['GETNEWVERSION', 'sysParam/getNewVersion', ['version'], 'payload', NONE],
+  ['GETVERSIONRECORD', 'sysParam/getVersionRecord', PAGE, 'payload', NONE],
+  ['GETVERSIONINFO', 'sysParam/getVersionInfo', ['id'], 'payload', NONE],
+  ['GETSYSPROBLEMTYPE', 'sysFeedback/getSysProblemType/token', [], 'payload'],
+  ['SAVESYSFEEDBACK', 'sysFeedback/saveSysFeedback/token', ['ftype', 'content', 'imgList'], 'action'],
+  ['GETSYSFEEDBACK', 'sysFeedback/getSysFeedback/token', PAGE, 'payload'],
+  ['GETSYSFEEDBACKDETAILS', 'sysFeedback/getSysFeedbackDetails/token', ['id'], 'payload'],
+  [
+    'SAVESYSFEEDBACKAPPENDS',
+    'sysFeedback/saveSysFeedbackAppends/token',
+    ['feedbackId', 'replyContent'],
+    'action',
+  ],
+  ['GETJGUSERINFO', 'user/getJgUserInfo/token', [], 'payload'],
+  ['REFRESHFILE', 'sysPicture/refreshFile', ['urls'], 'payload'],
+  ['GETGOODSHAREIMAGE', 'goods/getGoodShareImage', ['goodId', 'type'], 'payload', NONE],
+])

@@ -1,0 +1,45 @@
+// The endpoints of `sellerGoodsApi`.
+
+import { group, LOT_FORM } from '../endpointTable'
+
+export const sellerGoodsApiEndpoints = group('sellerGoodsApi', [
+  ['GETSHOPCATEGORY', 'goods/getShopCategory/token', [], 'payload'],
+  ['ADDGOODS', 'goods/addGoods/token', LOT_FORM, 'payload'],
+  ['PUTGOODS', 'goods/putGoods/token', ['id', ...LOT_FORM], 'action'],
+  ['GETGOODSBYID', 'goods/getGoodsById/token', ['id'], 'payload'],
+  ['GETRATINGCOMPANYLIST', 'goods/getRatingCompanyList/token', ['goodsId'], 'payload'],
+  ['GETRATINGCOMPANY', 'goods/getRatingCompany/token', ['ratingNo'], 'payload'],
+  ['GETAUCTIONAMOUNT', 'sysParam/getAuctionAmount/token', [], 'payload'],
+  ['GETDEADLINELIST', 'sysParam/getDeadlineList/token', ['startDay', 'startTime', 'goodsId'], 'payload'],
+  ['GETSTARTTIMELIST', 'sysParam/getStartTimeList/token', ['endDay', 'endTime', 'goodsId'], 'payload'],
+  [
+    'PUTAUCTIONSET',
+    'goods/putAuctionSet/token',
+    [
+      'id',
+      'deadlineDay',
+      'deadlineTime',
+      'startPrice',
+      'priceIncreaseRange',
+      'refund',
+      'freeShipping',
+      'deposit',
+      'ratingNo',
+      'ratingFirm',
+      'startTimeDay',
+      'startTimeTime',
+      'highestPrice',
+      'isAuction',
+      'ratingFirmId',
+    ],
+    'action',
+  ],
+  ['GETGOODSLIST', 'goods/getGoodsList/token', ['saleStatus', 'offset', 'count'], 'payload'],
+  ['PUTGOODSTOP', 'goods/putGoodsTop/token', ['id'], 'action'],
+  ['PUTSALESTATUS', 'goods/putSaleStatus/token', ['id', 'saleStatus'], 'action'],
+  ['PUTGOODSBACKON', 'goods/putGoodsBackOn/token', ['id'], 'payload'],
+  ['DELGOODS', 'goods/delGoods/token', ['id'], 'action'],
+  ['CLEARDRAFT', 'goods/clearDraft/token', [], 'action'],
+  ['GETOSSSTS', 'sysPicture/getOssSts/token', [], 'payload'],
+  ['UPLOADTEMPORARYS', 'sysPicture/uploadTemporarys/token', ['picture', 'type'], 'payload'],
+])

@@ -1,0 +1,40 @@
+// The endpoints of `userApi`.
+
+import { group, NONE, ADDRESS } from '../endpointTable'
+
+export const userApiEndpoints = group('userApi', [
+  ['GETUSERINFO', 'user/getUserInfo/token', [], 'payload'],
+  ['GETUSERSHOWINFO', 'user/getUserShowInfo/token', ['userId'], 'payload'],
+  ['GETUSERANDSHOPINFO', 'user/getUserAndShopInfo/token', [], 'payload'],
+  ['PUTNICKNAME', 'user/putNickname/token', ['nickname'], 'either'],
+  ['PUTSIGNATURE', 'user/putSignature/token', ['signature'], 'either'],
+  ['PUTSEX', 'user/putSex/token', ['sex'], 'payload'],
+  ['PUTAREA', 'user/putArea/token', ['province', 'city', 'area'], 'payload'],
+  ['PUTHEADIMAGE', 'user/putHeadImage/token', ['headImageUrl'], 'payload'],
+  ['PUTPHONE', 'user/putPhone/token', ['phone', 'code'], 'either'],
+  ['GETADDRESS', 'user/getAddress/token', ['addressType', 'offset', 'count'], 'payload'],
+  ['GETADDRESSBYID', 'user/getAddressById/token', ['id'], 'payload'],
+  ['ADDADDRESS', 'user/addAddress/token', ADDRESS, 'action'],
+  ['PUTADDRESS', 'user/putAddress/token', ['id', ...ADDRESS], 'action'],
+  ['DELADDRESS', 'user/delAddress/token', ['id'], 'action'],
+  [
+    'INITIALIZEPAYMENTPASSWORD',
+    'user/InitializePaymentPassword/token',
+    ['paymentPassword', 'realName', 'idCard'],
+    'action',
+  ],
+  ['CHECKIDCARD', 'user/checkIDcard/token', ['realName', 'idCard'], 'action'],
+  ['PUTPAYMENTPASSWORD', 'user/putPaymentPassword/token', ['paymentPassword'], 'action'],
+  ['CHECKPAYMENTPASSWORD', 'user/checkPaymentPassword/token', ['paymentPassword'], 'action'],
+  ['ISPAYPASSWORD', 'user/isPayPassword/token', [], 'payload'],
+  ['ISATTESTATION', 'shop/isAttestation/token', [], 'payload'],
+  ['GETDISTRICT', 'sysDistrict/getDistrict', ['keywords', 'subdistrict', 'filter'], 'payload', NONE],
+  ['GETSYSDICTDATA', 'sysParam/getSysDictData/token', ['param'], 'payload'],
+  ['GETHELPDOCS', 'custom/getHelpDocs/token', ['title'], 'payload'],
+  ['GETDOC', 'custom/getDoc/token', ['id'], 'payload'],
+  ['READDOC', 'custom/readDoc/token', ['id'], 'payload'],
+  ['GETGROWTHINFO', 'user/getGrowthInfo/token', ['type'], 'payload'],
+  ['GETSYSACTIVITYBYID', 'user/getSysActivityById/token', ['id'], 'payload'],
+  ['ISUSERCID', 'user/isUserCid/token', [], 'payload'],
+  ['PUTUSERCID', 'user/putUserCid', ['cid'], 'payload'],
+])

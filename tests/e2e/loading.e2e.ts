@@ -1,0 +1,69 @@
+// What a phone fetches to open a page: compressed files, that page's chunk and no other page's, each widget
+// style once and the icon font only where an icon is drawn.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Response } from 'playwright-core'
+import { demoUsers } from '../../server/seed/index'
+import { DIST_DIR, openApp, startStandIn, type StandIn } from './support/app'
+
+let standIn: StandIn
+
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.close())
+
+const ICON_FONT = /@font-face\{[^}]*font-family:vant-icon/
+const BASE_STYLE = ':root,:host{--van-black'
+
+describe('the built app', () => {
+  it('holds each widget style and the icon font in one file only', () => {
+    const css = readdirSync(join(DIST_DIR, 'assets'))
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(DIST_DIR, 'assets', f), 'utf8'))
+    expect(css.filter((c) => ICON_FONT.test(c))).toHaveLength(1)
+    expect(css.filter((c) => c.includes(BASE_STYLE))).toHaveLength(1)
+  })
+
+  it('starts with the endpoint tables of start-up only; the others come with their pages', () => {
+    const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8')
+    const entry = /<script type="module" crossorigin src="\/assets\/([^"]+\.js)"/.exec(html)![1]
+    const code = readFileSync(join(DIST_DIR, 'assets', entry), 'utf8')
+    // sign-in types and the push client id are asked for at start-up
+    expect(code).toContain('sysParam/getLoginType')
+    for (const later of ['goodsBid/saveBid/token', 'claim/getClaimRecord/token', 'shop/getShopReport/token'])
+      expect(code, later).not.toContain(later)
+  })
+
+  it('opens a lot link with the lot chunk, compressed, without the home tab or the icon font', async () => {
+    const responses: Response[] = []
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: '/pages/product/product?id=101',
+      name: 'loading',
+    })
+    try {
+      app.page.on('response', (r) => responses.push(r))
+      await app.page.reload()
+      await app.page.locator('[data-test="price"]').waitFor()
+      await app.page.waitForLoadState('networkidle')
+      const files = responses.filter((r) => /\/assets\/.+\.(js|css)$/.test(r.url()))
+      const names = files.map((r) => r.url().split('/assets/')[1])
+      expect(names.some((n) => n.startsWith('product-'))).toBe(true)
+      expect(names.filter((n) => n.startsWith('home-'))).toEqual([])
+
+      for (const r of files) {
+        const headers = await r.allHeaders()
+        const name = r.url().split('/assets/')[1]
+        expect(headers['cache-control'], name).toBe('public, max-age=31536000, immutable')
+        const compressed = existsSync(join(DIST_DIR, 'assets', `${name}.br`))
+        expect(headers['content-encoding'], name).toBe(compressed ? 'br' : undefined)
+        if (name.endsWith('.css')) expect(ICON_FONT.test(await r.text()), name).toBe(false)
+      }
+      expect(names.filter((n) => existsSync(join(DIST_DIR, 'assets', `${n}.br`))).length).toBeGreaterThan(2)
+    } finally {
+      await app.close()
+    }
+  })
+})
