@@ -18,6 +18,7 @@ import { imPlugin } from './im/index.js'
 import { seedChat } from './seed/chat.js'
 import { Codes, fail } from './http/replies.js'
 import { builtAppOptions } from './http/static.js'
+import { certificationPlugin } from './routes/certification.js'
 
 export interface BuildOptions {
   /** turns on the control surface under /__test/ and the request log */
@@ -105,6 +106,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await fastify.register(apiPlugin, { app, routes, keys })
   await fastify.register(outsideServicesPlugin, { app })
   await fastify.register(bankPagePlugin, { app })
+  await fastify.register(certificationPlugin, { app })
   await fastify.register(imPlugin, {
     app,
     prefix: '/im',

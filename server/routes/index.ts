@@ -16,6 +16,7 @@ import { orderRoutes } from './orders.js'
 import { discoveryRoutes } from './discovery.js'
 import { securityRoutes } from './security.js'
 import { walletRoutes } from './wallet.js'
+import { certificationRoutes } from './certification.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -34,6 +35,7 @@ export const handlerTables: RouteTable[] = [
   discoveryRoutes,
   securityRoutes,
   walletRoutes,
+  certificationRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

@@ -18,6 +18,7 @@ import { route, type RouteTable } from '../http/route.js'
 import { addSvg } from '../seed/media.js'
 import type { State } from '../state/store.js'
 import { nextId } from '../state/store.js'
+import { certificationDiscount } from '../state/certification.js'
 import type { Lot, User } from '../state/types.js'
 import { markOrderPaid, orders, OrderStatus, type Order } from '../state/orders.js'
 import {
@@ -158,21 +159,6 @@ const hooks = new Map<KindValue, KindHooks>([
     },
   ],
   [
-    Kind.certificationFee,
-    {
-      due: (state, order) =>
-        paymentBook(state).certificationFees.has(order.userId)
-          ? { code: PayCodes.nothingDue, msg: '认证费已缴纳' }
-          : null,
-      paid: (state, order) => {
-        paymentBook(state).certificationFees.add(order.userId)
-        // an application waiting for its fee goes to review
-        const shop = state.shops.get(order.userId)
-        if (shop && (shop.isAttestation === 0 || shop.isAttestation === 3)) shop.isAttestation = 2
-      },
-    },
-  ],
-  [
     Kind.lotDeposit,
     {
       due: (state, order, now) =>
@@ -194,7 +180,8 @@ const hooks = new Map<KindValue, KindHooks>([
       paid: (state, order) => recordSystemDeposit(state, order.userId, order.goodsId!),
     },
   ],
-  // claims have no records of their own yet: their family installs the hooks that move them
+  // claims have no records of their own yet: their family installs the hooks that move them;
+  // the certification fee's hooks come with the certification store
   [Kind.claimFee, { paid: () => {} }],
   [Kind.consigner, { paid: () => {} }],
 ])
@@ -376,10 +363,9 @@ function answer(r: ReturnType<typeof settleOrder>): ActionBody {
   return r.ok ? done('支付成功') : fail(r.code, r.msg)
 }
 
-function certificationFee(): number {
+function certificationFee(state: State): number {
   // the discount of the fee is a whole number of tenths, 10 meaning none
-  const discount = 10
-  return Math.round((CERTIFICATION_FEE_FEN * discount) / 10)
+  return Math.round((CERTIFICATION_FEE_FEN * certificationDiscount(state)) / 10)
 }
 
 function claimPrice(state: State, user: User, claimId: number, kind: 6 | 7) {
@@ -530,7 +516,7 @@ export const paymentRoutes: RouteTable = {
     handler: ({ app, body, user }) => {
       switch (body.type) {
         case 'a':
-          return { amount: certificationFee() / 100 }
+          return { amount: certificationFee(app.state) / 100 }
         case 'd':
           return { amount: SHOP_DEPOSIT_MIN_FEN / 100 }
         case 'claim':
@@ -617,7 +603,7 @@ export const paymentRoutes: RouteTable = {
       if (shop?.isAttestation === 1) refuse(PayCodes.nothingDue, '店铺已认证，无需缴纳认证费')
       if (shop?.isAttestation === 2) refuse(PayCodes.nothingDue, '店铺认证审核中，无需重复缴纳')
       if (paymentBook(state).certificationFees.has(user!.id)) refuse(PayCodes.nothingDue, '认证费已缴纳')
-      const fee = certificationFee()
+      const fee = certificationFee(state)
       checkClientFigure(body.totalFee, fee, '店铺认证费用')
       const dealMode = checkMethod(Kind.certificationFee, body.dealMode, fee)
       return createOrder(

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { fail, ReplyError } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
+import { recordLogo, storePrivatePicture } from '../state/certification.js'
 
 const MAX_PICTURE = 10 * 1024 * 1024
 
@@ -61,6 +62,14 @@ export function storePicture(state: State, text: string) {
   return { imgUrl: url, imgUrlAM: url, qrCode: 'false', width: pic.width, height: pic.height, fileKey: key }
 }
 
+/** Identity and licence pictures: kept apart from the public media, readable only by their owner. */
+function storeIdentityPicture(state: State, owner: number, text: string): string {
+  const buf = decodeBase64Picture(text)
+  const pic = sniffPicture(buf)
+  if (!pic) throw new ReplyError(1002, '仅支持 PNG、JPEG、GIF、WEBP 图片')
+  return storePrivatePicture(state, owner, pic.type, pic.ext, buf)
+}
+
 export const uploadRoutes: RouteTable = {
   'sysPicture/uploadTemporarys/token': route<{ picture: unknown[]; type: number }>({
     schema: { picture: 'array', type: 'int' },
@@ -78,9 +87,13 @@ export const uploadRoutes: RouteTable = {
 
   'sysPicture/uploadTemporary/token': route<{ picture: string; type: number }>({
     schema: { picture: 'text', type: 'int' },
-    handler: ({ app, body }) => {
+    phone: true,
+    handler: ({ app, body, user }) => {
       if (![1, 2].includes(body.type)) return fail(1002, '图片类型不正确')
-      return { fileKey: storePicture(app.state, body.picture).fileKey }
+      if (body.type === 2) return { fileKey: storeIdentityPicture(app.state, user!.id, body.picture) }
+      const { fileKey } = storePicture(app.state, body.picture)
+      recordLogo(app.state, user!.id, fileKey)
+      return { fileKey }
     },
   }),
 }
