@@ -17,6 +17,7 @@ import { discoveryRoutes } from './discovery.js'
 import { securityRoutes } from './security.js'
 import { walletRoutes } from './wallet.js'
 import { certificationRoutes } from './certification.js'
+import { bankCardRoutes } from './bankCards.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -36,6 +37,7 @@ export const handlerTables: RouteTable[] = [
   securityRoutes,
   walletRoutes,
   certificationRoutes,
+  bankCardRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

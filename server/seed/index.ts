@@ -7,6 +7,7 @@ import type { Category, Lot, Media, Shop, User } from '../state/types.js'
 import { loadShippedMedia } from './shipped.js'
 import { seedDiscovery } from './discovery.js'
 import { seedOrders } from './orders.js'
+import { seedBankCards } from './bankCards.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -472,4 +473,31 @@ export function seed(state: State, now: number): void {
   ]
   seedDiscovery(state, now)
   seedOrders(state, demoUsers.buyer.id, now)
+  seedBankCards(
+    state,
+    [
+      {
+        userId: demoUsers.buyer.id,
+        bankId: 1,
+        digits: '6214830000001234',
+        phone: demoUsers.buyer.phone,
+        holder: '王小明',
+      },
+      {
+        userId: demoUsers.seller.id,
+        bankId: 2,
+        digits: '6217000000005678',
+        phone: demoUsers.seller.phone,
+        holder: '李古韵',
+      },
+      {
+        userId: demoUsers.seller.id,
+        bankId: 3,
+        digits: '6228480000009012',
+        phone: demoUsers.seller.phone,
+        holder: '李古韵',
+      },
+    ],
+    now,
+  )
 }
