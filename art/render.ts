@@ -7,6 +7,7 @@
 // Chromium draws them, as in the end-to-end tests; the PNGs are committed, so building needs neither.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
+import UPNG from 'upng-js'
 import { launchBrowser } from '../tests/e2e/support/browser'
 
 const ART = resolve(import.meta.dirname)
@@ -28,6 +29,16 @@ function sizeOf(svg: string, file: string): { width: number; height: number } {
   return { width, height }
 }
 
+/**
+ * The browser dithers gradients, which leaves noise that PNG cannot pack: a palette of 256 colours (exact
+ * for most of our drawings) is kept when it is smaller.
+ */
+function smallest(shot: Buffer): Buffer {
+  const img = UPNG.decode(shot)
+  const palette = Buffer.from(UPNG.encode(UPNG.toRGBA8(img), img.width, img.height, 256))
+  return palette.length < shot.length ? palette : shot
+}
+
 const only = process.argv.slice(2)
 const files = svgFiles(ART).filter((f) => {
   const rel = relative(ART, f)
@@ -46,7 +57,9 @@ for (const file of files) {
   )
   const out = join(PUBLIC, relative(ART, file).replace(/\.svg$/, '.png'))
   mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } }))
-  console.log(relative(process.cwd(), out), `${width}x${height}`)
+  const shot = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } })
+  const png = smallest(shot)
+  writeFileSync(out, png)
+  console.log(relative(process.cwd(), out), `${width}x${height}`, `${(png.length / 1024).toFixed(1)} KiB`)
 }
 await browser.close()

@@ -49,11 +49,14 @@ const LONG_TASKS = `(() => {
 const takeLongest = `(() => { const l = window.__long; window.__long = []; return l.length ? Math.max(...l) : 0 })()`
 
 async function scrollToEnd(page: Page, route: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  for (let i = 0; i < 1000; i++) {
     const done = await page.evaluate((r) => {
-      const body = document.querySelector(`section[data-route="${r}"] .lm-page__body`)!
-      body.scrollTop += body.clientHeight * 2
-      return body.scrollTop + body.clientHeight >= body.scrollHeight - 1
+      // the windowed list scrolls in its own box; the page body scrolls only where there is none
+      const section = document.querySelector(`section[data-route="${r}"]`)!
+      const box = section.querySelector<HTMLElement>('[data-test="bid-list"]')
+      const el = box && box.scrollHeight > box.clientHeight ? box : section.querySelector('.lm-page__body')!
+      el.scrollTop += el.clientHeight * 2
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
     }, route)
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     if (done) return

@@ -5,6 +5,7 @@ import {
   deferred,
   FAILURES,
   make,
+  status,
   type BootOptions,
   type TestApp,
 } from '../../../tests/harness'
@@ -97,6 +98,27 @@ describe('home tab start-up', () => {
     app.server.fallback([])
     await app.tap(app.el('[data-test="special-logo"]')!)
     expect(app.navigations.at(-1)).toMatchObject({ url: expect.stringContaining('specialPAge?id=11') })
+  })
+
+  it('keeps the room of the banners and the strip until their replies, and none after a failure', async () => {
+    const banners = deferred()
+    const specials = deferred()
+    const app = await open({
+      replies: {
+        'sysBanner/getSysBanner': () => banners.promise,
+        'goods/getActiveSpecials': () => specials.promise,
+      },
+    })
+    const rooms = () => app.root.querySelectorAll('section[data-route="pages/home/home"] .home__room').length
+    expect(rooms()).toBe(2)
+    banners.resolve([make.banner(1)])
+    await app.settle()
+    expect(app.el('[data-test="banners"]')).not.toBeNull()
+    expect(rooms()).toBe(1)
+    specials.resolve(status(500, 'down'))
+    await app.settle()
+    expect(rooms()).toBe(0)
+    expect(app.el('[data-test="special-strip"]')).toBeNull()
   })
 
   it('an empty banner list and an empty specials list leave no carousel and no strip', async () => {

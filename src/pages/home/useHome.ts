@@ -63,6 +63,10 @@ export function useHome() {
   const banners = shallowRef<Banner[]>([])
   const hasBanners = ref(true)
   const specials = shallowRef<ActiveSpecial[]>([])
+  // until the first reply the top area keeps the banner's and the strip's room, so the entries and the
+  // feed do not jump down when they arrive
+  const bannersKnown = ref(false)
+  const specialsKnown = ref(false)
   const sortOrderList = shallowRef<SortChoice[]>([])
   const marks = shallowRef<BidMark[]>([])
   const recommendation = ref('')
@@ -107,12 +111,16 @@ export function useHome() {
   }
 
   async function loadBanners(): Promise<void> {
-    const body = await payload<Banner[]>(SEARCHBANNER(BannerType.HOME))
-    const list = recordsOf<Banner>(body)
-    if (!list) return
-    banners.value = list
-    hasBanners.value = list.length > 0
-    measureTopSoon()
+    try {
+      const body = await payload<Banner[]>(SEARCHBANNER(BannerType.HOME))
+      const list = recordsOf<Banner>(body)
+      if (!list) return
+      banners.value = list
+      hasBanners.value = list.length > 0
+    } finally {
+      bannersKnown.value = true
+      measureTopSoon()
+    }
   }
 
   async function loadSpecials(): Promise<void> {
@@ -121,8 +129,9 @@ export function useHome() {
       const list = recordsOf<ActiveSpecial>(body)
       if (!list) return
       specials.value = list
-      measureTopSoon()
     } finally {
+      specialsKnown.value = true
+      measureTopSoon()
       timers.setTimeout(stopPullDownRefresh, 1000)
     }
   }
@@ -261,7 +270,9 @@ export function useHome() {
     feedKey,
     banners,
     hasBanners,
+    bannersKnown,
     specials,
+    specialsKnown,
     sortOrderList,
     marks,
     recommendation,
