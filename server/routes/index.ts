@@ -18,6 +18,7 @@ import { securityRoutes } from './security.js'
 import { walletRoutes } from './wallet.js'
 import { certificationRoutes } from './certification.js'
 import { bankCardRoutes } from './bankCards.js'
+import { withdrawalRoutes } from './withdrawals.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -38,6 +39,7 @@ export const handlerTables: RouteTable[] = [
   walletRoutes,
   certificationRoutes,
   bankCardRoutes,
+  withdrawalRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

@@ -21,6 +21,7 @@ import { nextId } from '../state/store.js'
 import { certificationDiscount } from '../state/certification.js'
 import type { Lot, User } from '../state/types.js'
 import { markOrderPaid, orders, OrderStatus, type Order } from '../state/orders.js'
+import { moveDeposit } from '../state/shopDeposit.js'
 import {
   balanceFen,
   BillType,
@@ -152,10 +153,14 @@ const hooks = new Map<KindValue, KindHooks>([
   [
     Kind.shopDeposit,
     {
-      paid: (state, order) => {
-        const shop = state.shops.get(order.userId)
-        if (shop) shop.deposit = (toFen(shop.deposit) + order.amount) / 100
-      },
+      paid: (state, order, now) =>
+        void moveDeposit(state, order.userId, 'in', {
+          amount: order.amount,
+          dealName: order.dealName,
+          dealNumber: order.outTradeNo,
+          dealMode: order.dealMode,
+          now,
+        }),
     },
   ],
   [
@@ -241,7 +246,7 @@ const LOT_REDO = '请返回拍品页重新操作'
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 
 /** Fen of an amount as sent (number or text), or NaN when it is no plain decimal of at most two places. */
-function typedFen(v: unknown): number {
+export function typedFen(v: unknown): number {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
   return AMOUNT.test(text) ? Math.round(Number(text) * 100) : NaN
 }
@@ -338,7 +343,7 @@ const LOGOS: Record<MethodValue, [string, string]> = {
   4: ['银', '#c0392b'],
 }
 
-function methodLogo(state: State, m: MethodValue): string {
+export function methodLogo(state: State, m: MethodValue): string {
   const name = `pay-method-${m}.svg`
   if (!state.files.has(name)) addSvg(state, name, logoSvg(...LOGOS[m]))
   return `/media/${name}`

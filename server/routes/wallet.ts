@@ -4,6 +4,7 @@ import { fail, Codes } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { billsOf, fenToYuan, type Bill } from '../state/payments.js'
+import { ownShopEntry } from './withdrawals.js'
 
 /** Kinds the ledger has a tab of its own for; "other" (-1) is every other kind. */
 const TABBED = new Set([1, 2, 3, 4, 5, 6])
@@ -51,9 +52,10 @@ export const walletRoutes: RouteTable = {
 
   'user/getBillDetails/token': route<{ id: number; dealNumber?: string }>({
     schema: { id: 'id', dealNumber: 'string?' },
-    handler: ({ app, body, user }) => {
+    handler: ({ app, body, user, now }) => {
       const b = billsOf(app.state, user!.id).find((x) => x.id === body.id)
-      return b ? billOut(b) : notFound()
+      // a withdrawal of the shop's money is read by the same link as a wallet bill
+      return b ? billOut(b) : (ownShopEntry(app.state, user!.id, body.id, now) ?? notFound())
     },
   }),
 

@@ -8,6 +8,7 @@ import { loadShippedMedia } from './shipped.js'
 import { seedDiscovery } from './discovery.js'
 import { seedOrders } from './orders.js'
 import { seedBankCards } from './bankCards.js'
+import { seedGoodsPayments } from './goodsPayments.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -500,4 +501,5 @@ export function seed(state: State, now: number): void {
     ],
     now,
   )
+  seedGoodsPayments(state, demoUsers.seller.id, now)
 }

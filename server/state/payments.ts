@@ -68,6 +68,9 @@ export interface Bill {
   freezeStatus: 0 | 1
   orderId: string
   isMergePay: 0 | 1
+  /** a withdrawal to a card: its bank and last digits */
+  bankName?: string
+  bankCard?: string
 }
 
 export interface PaymentBook {

@@ -73,6 +73,29 @@ export function usePasswordKeypad(opts: KeypadOptions) {
 
 export type PasswordKeypad = ReturnType<typeof usePasswordKeypad>
 
+/**
+ * A keypad whose sixth digit sends `check`, one at a time: while a check is out "删除" is off and a
+ * second entry sends nothing. `check` decides what the row does after its reply.
+ */
+export function useCheckingKeypad(check: (entry: string, keypad: PasswordKeypad) => Promise<void>) {
+  let checking = false
+  const keypad = usePasswordKeypad({
+    complete(entry) {
+      keypad.canDelete.value = false
+      if (checking) return
+      checking = true
+      void check(entry, keypad).finally(() => (checking = false))
+    },
+  })
+  return keypad
+}
+
+/** After a refusal: the row empties and "删除" works again. */
+export function startOver(keypad: PasswordKeypad): void {
+  keypad.clear()
+  keypad.canDelete.value = true
+}
+
 export { bottomToast }
 
 /**

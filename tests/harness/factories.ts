@@ -303,3 +303,33 @@ export function bill(id: number, over: Over = {}) {
 /** `n` bills with ids from `from` on. */
 export const bills = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => bill(from + i, over))
+
+/** A bound bank card as a withdrawal method lists it. */
+export function bankCard(id: number, over: Over = {}) {
+  return {
+    id,
+    bankName: id % 2 ? '招商银行' : '工商银行',
+    bankLogo: `/bank${id}.png`,
+    cardType: '储蓄卡',
+    cardNumber: String(1000 + id),
+    ...over,
+  }
+}
+
+/** A withdrawal method by its skey ("1" balance, "2" WeChat, "4" bank card). */
+export function withdrawalMethod(skey: string, over: Over = {}) {
+  const names: Record<string, string> = { 1: '余额', 2: '微信零钱', 4: '银行卡' }
+  return {
+    id: Number(skey),
+    skey,
+    logo: `/m${skey}.png`,
+    name: names[skey] ?? '其他',
+    limitDayDesc: '单日限额50000元',
+    limitOnceDesc: '单笔限额20000元',
+    ...over,
+  }
+}
+
+/** The methods of a withdrawal in the server's order; `cards` go with the bank-card method. */
+export const withdrawalMethods = (skeys: string[], cards: unknown[] = []) =>
+  skeys.map((k) => withdrawalMethod(k, k === '4' ? { bankList: cards } : {}))

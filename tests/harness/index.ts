@@ -74,6 +74,7 @@ export * from './fakes'
 export * from './failures'
 export * from './signedIn'
 export * from './homeTab'
+export * from './keypad'
 export * as make from './factories'
 
 export interface BootOptions {

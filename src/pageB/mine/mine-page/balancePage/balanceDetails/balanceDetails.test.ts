@@ -36,6 +36,10 @@ function open(list: unknown, extra: Record<string, unknown> = {}) {
     link: LINK,
     pages: {
       [BILL_ROUTES.detail.slice(1)]: stub,
+      [BILL_ROUTES.withdrawn.slice(1)]: stub,
+      [BILL_ROUTES.withdrawing.slice(1)]: stub,
+      [BILL_ROUTES.frozen.slice(1)]: stub,
+      'pageB/mine/mine-page/balancePage/balanceDetails/withdrawDeposit/withdrawDeposit': stub,
       'pages/minePage/commonPayMentPage/commonPayMentPage': stub,
     },
     replies: {
@@ -126,8 +130,10 @@ describe('wallet ledger', () => {
     )
     await app.tap('提现中行')
     expect(lastMove(app)).toBe(`${BILL_ROUTES.withdrawing}?id=1`)
+    await app.back()
     await app.tap('扣款行')
     expect(lastMove(app)).toBe(`${BILL_ROUTES.frozen}?id=2`)
+    await app.back()
     await tab(app, '补偿')
     await tab(app, '全部')
     const before = app.navigations.length

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, failureToast, type TestApp } from '../../../../../../tests/harness'
+import {
+  bootSignedIn,
+  FAILURES,
+  failureToast,
+  pressKeys,
+  type TestApp,
+} from '../../../../../../tests/harness'
 
 const P = 'pageB/mine/mine-page/personalCenter/'
 const FORM = `${P}setPassword/setPassword`
@@ -19,17 +25,7 @@ const ID = '11010519491231002X'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const pages = { [WALLET]: stub('wallet'), [BIND]: stub('bind phone') }
 
-/** Presses keypad keys: digits, "清空" or "删除", as a finger does. */
-async function press(app: TestApp, ...keys: string[]) {
-  for (const k of keys.flatMap((x) => (/^\d+$/.test(x) ? [...x] : [x]))) {
-    const key = [...app.root.querySelectorAll('.van-key')].find((el) => el.textContent?.trim() === k)
-    if (!key) throw new Error(`no key ${k}`)
-    const wrapper = key.parentElement!
-    wrapper.dispatchEvent(new TouchEvent('touchstart', { touches: [{ clientX: 1, clientY: 1 } as Touch] }))
-    wrapper.dispatchEvent(new TouchEvent('touchend', {}))
-    await app.settle()
-  }
-}
+const press = pressKeys
 
 const cellsTyped = (app: TestApp) =>
   [

@@ -3,31 +3,14 @@
 import { navigateBack, redirectTo, buildRoute } from '@/runtime'
 import { CHECKPAYMENTPASSWORD } from '@/common/api/userApi'
 import { storedToken } from '@/common/login'
-import { actionOutcome, NEW_PASSWORD_PAGE, usePasswordKeypad } from '@/common/payPassword'
+import { actionOutcome, NEW_PASSWORD_PAGE, startOver, useCheckingKeypad } from '@/common/payPassword'
 
 export function useChangePasswordPage() {
-  let checking = false
-  const keypad = usePasswordKeypad({
-    complete(entry) {
-      keypad.canDelete.value = false
-      void check(entry)
-    },
+  const keypad = useCheckingKeypad(async (entry, k) => {
+    const outcome = await actionOutcome(CHECKPAYMENTPASSWORD(entry, storedToken()))
+    if (outcome === 'done') await redirectTo(buildRoute(NEW_PASSWORD_PAGE, { type: 'change' }))
+    else if (outcome === 'refused') startOver(k)
   })
-
-  async function check(entry: string): Promise<void> {
-    if (checking) return
-    checking = true
-    try {
-      const outcome = await actionOutcome(CHECKPAYMENTPASSWORD(entry, storedToken()))
-      if (outcome === 'done') await redirectTo(buildRoute(NEW_PASSWORD_PAGE, { type: 'change' }))
-      else if (outcome === 'refused') {
-        keypad.clear()
-        keypad.canDelete.value = true
-      }
-    } finally {
-      checking = false
-    }
-  }
 
   return { ...keypad, close: () => void navigateBack(1) }
 }

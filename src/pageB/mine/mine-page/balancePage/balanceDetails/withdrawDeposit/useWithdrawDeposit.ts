@@ -1,0 +1,6 @@
+// The buyer's withdrawal from the wallet balance.
+import { useWithdrawal } from '@/common/useWithdrawal'
+
+export function useWithdrawDeposit() {
+  return useWithdrawal({ asset: () => 1 })
+}

@@ -1,0 +1,31 @@
+// The result of a withdrawal: where the money went, its state and its rows; the close icon goes back.
+import { computed } from 'vue'
+import { navigateBack } from '@/runtime'
+import { rowTime } from '@/common/walletBills'
+import { targetName, useWithdrawalBill } from '@/common/useWithdrawalBill'
+import { yuanText } from '@/common/money'
+import { asText } from '@/common/guards'
+
+export function useWithdrawalSuccess() {
+  const { bill, loaded, state, failed, busy, retry } = useWithdrawalBill()
+  const finished = computed(() => (loaded.value ? rowTime(bill.gmtModified) : ''))
+  const rows = computed(() => [
+    { label: '提现金额', value: `￥${yuanText(bill.dealAmount)}` },
+    { label: '申请时间', value: rowTime(bill.gmtCreate) },
+    { label: '到账时间', value: finished.value },
+    ...(asText(bill.dealMode) === '4' ? [{ label: '提现银行', value: bill.bankName }] : []),
+    { label: '交易单号', value: bill.dealNumber },
+  ])
+  return {
+    title: computed(() => `提现-到${targetName(bill.dealMode)}`),
+    amount: computed(() => yuanText(bill.dealAmount)),
+    state,
+    started: computed(() => rowTime(bill.gmtCreate)),
+    finished,
+    rows,
+    failed,
+    busy,
+    retry,
+    close: () => void navigateBack(1),
+  }
+}
