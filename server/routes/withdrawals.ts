@@ -191,13 +191,7 @@ interface WithdrawBody {
   bankCardId?: unknown
 }
 
-const withdrawSchema = {
-  assetType: 'any?',
-  amount: 'any?',
-  totalFee: 'any?',
-  checkSign: 'any?',
-  bankCardId: 'any?',
-} as const
+const bySum = { assetType: 'any', amount: 'any?', checkSign: 'any?' } as const
 
 function handleWithdrawal(
   state: State,
@@ -217,7 +211,7 @@ function handleWithdrawal(
     t.card = card
   }
   const available = availableFen(state, user, asset, now)
-  const fen = checkedAmount(method === Method.bankCard ? body.totalFee : body.amount, available, method)
+  const fen = checkedAmount(body.amount ?? body.totalFee, available, method)
   return { id: withdraw(state, user, asset, fen, t, now) }
 }
 
@@ -279,38 +273,31 @@ export const withdrawalRoutes: RouteTable = {
   }),
 
   'sysPayment/balanceWithdrawal/token': route<WithdrawBody>({
-    schema: withdrawSchema,
+    schema: bySum,
     phone: true,
     handler: ({ app, body, user, now }) =>
       handleWithdrawal(app.state, user!, body, assetOf(body.assetType), Method.balance, now),
   }),
 
   'sysWechat/wechatWithdrawal/token': route<WithdrawBody>({
-    schema: withdrawSchema,
+    schema: bySum,
     phone: true,
     handler: ({ app, body, user, now }) =>
       handleWithdrawal(app.state, user!, body, assetOf(body.assetType), Method.wechat, now),
   }),
 
   'sysPayment/bankWithdrawal/token': route<WithdrawBody>({
-    schema: withdrawSchema,
+    schema: { bankCardId: 'any?', totalFee: 'any?', checkSign: 'any?', assetType: 'any' },
     phone: true,
     handler: ({ app, body, user, now }) =>
       handleWithdrawal(app.state, user!, body, assetOf(body.assetType), Method.bankCard, now),
   }),
 
   'sysPayment/drawDeposit/token': route<WithdrawBody>({
-    schema: withdrawSchema,
+    schema: { totalFee: 'any?', checkSign: 'any?' },
     phone: true,
     handler: ({ app, body, user, now }) =>
-      handleWithdrawal(
-        app.state,
-        user!,
-        { ...body, amount: body.totalFee },
-        Asset.deposit,
-        Method.balance,
-        now,
-      ),
+      handleWithdrawal(app.state, user!, body, Asset.deposit, Method.balance, now),
   }),
 
   'shop/getAssets/token': route({
