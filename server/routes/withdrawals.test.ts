@@ -52,6 +52,32 @@ describe('withdrawals on the stand-in', () => {
     ).toBe(3103)
   })
 
+  it("withdraws to the caller's own bound card only, showing it by its last digits", async () => {
+    const methods = (
+      await post(server, 'sysPayment/getWithdrawalMethod/token', { assetType: 1 }, tokens.buyer)
+    ).body as unknown as { skey: string; bankList?: { id: number; cardNumber: string }[] }[]
+    expect(methods.map((m) => m.skey)).toEqual(['2', '4'])
+    const [card] = methods[1].bankList!
+    expect(card.cardNumber).toBe('1234')
+    const BANK = 'sysPayment/bankWithdrawal/token'
+    const r = await call(BANK, {
+      bankCardId: card.id,
+      totalFee: '12.34',
+      checkSign: await sign(),
+      assetType: 1,
+    })
+    const bill = await call('user/getBillDetails/token', { id: r.id })
+    expect(bill).toMatchObject({ dealMode: 4, dealStatus: 2, bankCard: '1234', dealAmount: 12.34 })
+    const sellers = (
+      await post(server, 'sysPayment/getWithdrawalMethod/token', { assetType: 3 }, tokens.seller)
+    ).body as unknown as { bankList?: { id: number }[] }[]
+    const theirs = sellers.find((m) => m.bankList)!.bankList![0].id
+    expect(
+      (await call(BANK, { bankCardId: theirs, totalFee: '1', checkSign: await sign(), assetType: 1 }))
+        .errorCode,
+    ).toBe(1004)
+  })
+
   it.each([['-5'], ['1e3'], ['abc'], ['0'], ['0.001'], [''], [null]])(
     'refuses the amount %j and moves nothing',
     async (amount) => {

@@ -28,6 +28,7 @@ import {
   type GoodsEntry,
 } from '../state/goodsPayments.js'
 import { orders, OrderStatus } from '../state/orders.js'
+import { cardOut, cardsOf } from '../state/bankCards.js'
 import { nextId } from '../state/store.js'
 import { methodLogo, typedFen } from './payment.js'
 
@@ -62,9 +63,12 @@ export interface WithdrawalCard {
   cardNumber: string
 }
 
-/** The caller's bound cards as a withdrawal offers them (none until cards can be bound). */
-function boundCards(_state: State, _userId: number): WithdrawalCard[] {
-  return []
+/** The caller's bound cards as a withdrawal offers them. */
+function boundCards(state: State, userId: number): WithdrawalCard[] {
+  return cardsOf(state, userId).map((c) => {
+    const { id, bankName, bankLogo, cardType, cardNumber } = cardOut(state, c)
+    return { id, bankName, bankLogo, cardType, cardNumber }
+  })
 }
 
 // ---- checks --------------------------------------------------------------------------------------
