@@ -373,6 +373,28 @@ function certificationFee(state: State): number {
   return Math.round((CERTIFICATION_FEE_FEN * certificationDiscount(state)) / 10)
 }
 
+/** The claim fee and the payment to a consigner: priced by the claim, the client's figure only checked. */
+function claimPayment(
+  kind: typeof Kind.claimFee | typeof Kind.consigner,
+  field: 'amount' | 'totalFee',
+  label: string,
+) {
+  return route<{ claimId: number; dealMode: number } & Partial<Record<typeof field, unknown>>>({
+    schema: { claimId: 'id', [field]: 'amount?', dealMode: 'int' },
+    phone: true,
+    handler: ({ app, body, user, now }) => {
+      const { amount, dealName } = claimPrice(app.state, user!, body.claimId, kind)
+      checkClientFigure(body[field], amount, label)
+      const dealMode = checkMethod(kind, body.dealMode, amount)
+      return createOrder(
+        app.state,
+        { userId: user!.id, kind, amount, dealMode, dealName, claimId: body.claimId },
+        now,
+      )
+    },
+  })
+}
+
 function claimPrice(state: State, user: User, claimId: number, kind: 6 | 7) {
   return claimPricing.price(state, user, claimId, kind)
 }
@@ -691,35 +713,8 @@ export const paymentRoutes: RouteTable = {
     },
   }),
 
-  'claim/claimFee/token': route<{ claimId: number; amount?: unknown; dealMode: number }>({
-    schema: { claimId: 'id', amount: 'amount?', dealMode: 'int' },
-    phone: true,
-    handler: ({ app, body, user, now }) => {
-      const { amount, dealName } = claimPrice(app.state, user!, body.claimId, Kind.claimFee)
-      checkClientFigure(body.amount, amount, '认领费')
-      const dealMode = checkMethod(Kind.claimFee, body.dealMode, amount)
-      return createOrder(
-        app.state,
-        { userId: user!.id, kind: Kind.claimFee, amount, dealMode, dealName, claimId: body.claimId },
-        now,
-      )
-    },
-  }),
-
-  'claim/payConsigner/token': route<{ claimId: number; totalFee?: unknown; dealMode: number }>({
-    schema: { claimId: 'id', totalFee: 'amount?', dealMode: 'int' },
-    phone: true,
-    handler: ({ app, body, user, now }) => {
-      const { amount, dealName } = claimPrice(app.state, user!, body.claimId, Kind.consigner)
-      checkClientFigure(body.totalFee, amount, '认领拍品金额')
-      const dealMode = checkMethod(Kind.consigner, body.dealMode, amount)
-      return createOrder(
-        app.state,
-        { userId: user!.id, kind: Kind.consigner, amount, dealMode, dealName, claimId: body.claimId },
-        now,
-      )
-    },
-  }),
+  'claim/claimFee/token': claimPayment(Kind.claimFee, 'amount', '认领费'),
+  'claim/payConsigner/token': claimPayment(Kind.consigner, 'totalFee', '认领拍品金额'),
 
   'sysPayment/getOrderInfo/token': route<{ outTradeNo: string }>({
     schema: { outTradeNo: 'text' },

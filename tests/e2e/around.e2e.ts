@@ -1,12 +1,12 @@
 // Around a lot, end to end on the stand-in: reporting a lot with pictures, the footprint of a viewed lot,
 // the bid list and my bids after a bid, and the share poster.
-import { crc32, deflateSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
 import { REVIEW_AFTER_MS } from '../../server/routes/around'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+import { png } from './support/png'
 
 let standIn: StandIn
 let app: AppSession | undefined
@@ -22,33 +22,6 @@ afterEach(async () => {
 afterAll(async () => {
   await standIn?.close()
 })
-
-/** A small solid PNG, as a phone camera would hand over. */
-function png(rgb: [number, number, number]): Buffer {
-  const w = 8
-  const h = 8
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())])
-  const raw = Buffer.concat(Array.from({ length: h }, () => row))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const topRoute = (page: Page) =>
   page.evaluate(() => {
@@ -100,8 +73,8 @@ describe('around a lot', () => {
     await (
       await chooser
     ).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: png([200, 40, 40]) },
-      { name: 'b.png', mimeType: 'image/png', buffer: png([40, 90, 200]) },
+      { name: 'a.png', mimeType: 'image/png', buffer: png([200, 40, 40], 8, 8) },
+      { name: 'b.png', mimeType: 'image/png', buffer: png([40, 90, 200], 8, 8) },
     ])
     await expect.poll(() => top(page).locator('[data-test="picture"]').count(), { timeout: 10000 }).toBe(2)
     const shown = top(page).locator('[data-test="picture"] img')

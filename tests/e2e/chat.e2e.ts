@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { crc32, deflateSync } from 'node:zlib'
 import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+import { png } from './support/png'
 
 let standIn: StandIn
 
@@ -13,37 +13,6 @@ afterAll(() => standIn.close())
 
 const DIALOG = 'section[data-route="pages/message/dialogBox/dialogBox"]'
 const TAB = 'section[data-route="pages/message/message"]'
-
-/** a small picture as a phone's album would hand it out */
-function photo(): Buffer {
-  const w = 120
-  const h = 80
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const rows: Buffer[] = []
-  for (let y = 0; y < h; y++) {
-    const row = Buffer.alloc(w * 3 + 1)
-    for (let x = 0; x < w; x++) row.set([160 + (x % 60), 40 + y, 30], 1 + x * 3)
-    rows.push(row)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 function sellersRunningLot(): number {
   const now = Date.now()
@@ -123,7 +92,11 @@ describe('chat between a buyer and a seller', () => {
         buyer.page.waitForEvent('filechooser'),
         buyer.page.locator(`${DIALOG} [data-test="more-panel"]`).getByText('图片').tap(),
       ])
-      await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo() })
+      await chooser.setFiles({
+        name: 'photo.png',
+        mimeType: 'image/png',
+        buffer: png((x, y) => [160 + (x % 60), 40 + y, 30], 120, 80),
+      })
       await buyer.page.locator(`${DIALOG} [data-test="lot-offer"]`).getByText('发送链接').tap()
 
       const sent = () =>

@@ -1,10 +1,10 @@
 // The user's own data, end to end on the stand-in: the mine tab, a new nickname and head picture, two
 // addresses of which the second becomes the default, and the address pick that lists it first.
-import { crc32, deflateSync } from 'node:zlib'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+import { png } from './support/png'
 
 let standIn: StandIn
 let app: AppSession | undefined
@@ -20,30 +20,6 @@ afterEach(async () => {
 afterAll(async () => {
   await standIn?.close()
 })
-
-/** A small solid PNG, as a phone camera would hand over. */
-function png(rgb: [number, number, number], w = 40, h = 30): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const crc = Buffer.alloc(4)
-    crc.writeUInt32BE(crc32(body))
-    return Buffer.concat([len, body, crc])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: w }, () => rgb).flat())])
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: h }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 const top = (page: Page) => page.locator('section[data-route]:visible').last()
 const topRoute = (page: Page) =>
