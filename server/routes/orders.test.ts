@@ -141,3 +141,122 @@ describe("the buyer's order actions", () => {
     })
   })
 })
+
+describe('merged payment, money, tracking and reviews', () => {
+  let fresh: FastifyInstance
+  beforeAll(async () => {
+    fresh = await testServer()
+  })
+  afterAll(() => fresh.close())
+  const call = async (path: string, body: unknown, who: number = demoUsers.buyer.id) =>
+    (await post(fresh, path, body, tokenFor(fresh, who))).body as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of many shapes
+  const MERGED = 'order/getMergePayOrdersList/token'
+
+  it('groups several unpaid orders by shop with their totals; a paid or foreign one is refused', async () => {
+    const book = orders(fresh.lotmere.state)
+    const unpaid = [...book.values()].filter((o) => o.buyerId === demoUsers.buyer.id && o.orderStatus === 101)
+    const shops = new Set(unpaid.map((o) => o.sellerId))
+    expect(shops.size).toBeGreaterThan(1)
+    const ids = unpaid.map((o) => String(o.id))
+    const view = await call(MERGED, { ids, orderStatus: 101 })
+    expect(view.totalNum).toBe(unpaid.length)
+    expect(view.orders).toHaveLength(shops.size)
+    const fen = (os: typeof unpaid) => os.reduce((s, o) => s + o.orderUserAmount, 0)
+    expect(Math.round(view.totalAmount * 100)).toBe(fen(unpaid))
+    for (const g of view.orders) {
+      expect(g.orderNum).toBe(g.orderInfo.length)
+      const own = unpaid.filter((o) => g.orderInfo.some((i: { id: number }) => i.id === o.id))
+      expect(Math.round(g.amount * 100)).toBe(fen(own))
+    }
+    expect(view.address).toHaveProperty('consigneeName')
+
+    expect((await call(MERGED, { ids: [...ids, 9503], orderStatus: 101 })).errorCode).toBeTruthy()
+    expect((await call(MERGED, { ids: [9503, 9504], orderStatus: -1 })).totalNum).toBe(2)
+    expect((await call(MERGED, { ids, orderStatus: 101 }, demoUsers.rival.id)).errorCode).toBe(1004)
+    expect((await call(MERGED, { ids: [ids[0], ids[0]], orderStatus: 101 })).errorCode).toBeTruthy()
+  })
+
+  it('breaks down what was paid, other charges and the discount included', async () => {
+    const m = await call('order/getBuyerMoneyInfo/token', { orderId: 9503 })
+    expect(m.otherAmount).toBe(20)
+    expect(m.discountAmount).toBe(50)
+    const sum = m.goodsAmount + m.buyerCommissionAmount + m.deliveryAmount + m.otherAmount - m.discountAmount
+    expect(Math.round(sum * 100)).toBe(Math.round(m.orderUserAmount * 100))
+    expect(
+      (await call('order/getBuyerMoneyInfo/token', { orderId: 9503 }, demoUsers.rival.id)).errorCode,
+    ).toBe(1004)
+  })
+
+  it('tracks the shipment and the return, each entry naming a shipped picture', async () => {
+    const T = 'order/getLogisticsDetails/token'
+    const shipment = await call(T, { orderId: 9500, type: 0 })
+    expect(shipment.logisticsCode).toMatch(/^SF/)
+    expect(shipment.logistics.length).toBeGreaterThan(2)
+    const { TRACKING_ICONS } = await import('../../shared/contract/tracking')
+    for (const e of shipment.logistics) expect(TRACKING_ICONS).toContain(e.icon)
+
+    expect((await call(T, { orderId: 9505, type: '1' })).errorCode).toBeTruthy()
+    const o = await call('order/getOrderdetails/token', { id: 9505 })
+    await call('order/buyerSendGoodsPostsale/token', {
+      orderId: 9505,
+      postsaleId: o.postsaleId,
+      logisticsCode: 'ZT123',
+      logisticsCompany: '中通快递',
+      companyCode: 'ZTO',
+    })
+    expect(await call(T, { orderId: 9505, type: '1' })).toMatchObject({
+      logisticsCode: 'ZT123',
+      logisticsCompany: '中通快递',
+      logistics: [{ icon: 'baoguofahuo-xianxing' }],
+    })
+    const unshipped = [...orders(fresh.lotmere.state).values()].find(
+      (x) => x.buyerId === demoUsers.buyer.id && x.orderStatus === 101,
+    )!
+    expect((await call(T, { orderId: unshipped.id, type: 0 })).errorCode).toBeTruthy()
+    expect((await call(T, { orderId: 9500, type: 0 }, demoUsers.rival.id)).errorCode).toBe(1004)
+  })
+
+  it("stores a received order's review under the order's own shop and shows it on the shop", async () => {
+    const S = 'order/saveComment/token'
+    const o = orders(fresh.lotmere.state).get(9502)!
+    const review = {
+      orderId: 9502,
+      shopId: o.sellerId,
+      content: '很满意',
+      goodsScore: 4,
+      commentLabelList: ['包装完好'],
+      imgList: [] as unknown[],
+    }
+    const labels = await call('sysParam/getOrderCommentLabel/token', {})
+    expect(labels).toContain('包装完好')
+    for (const bad of [
+      { shopId: o.sellerId + 1 },
+      { goodsScore: 6 },
+      { commentLabelList: ['<b>刷单</b>'] },
+      { imgList: [{ imgUrl: 'https://elsewhere.example/x.png' }] },
+      { content: '好'.repeat(501) },
+    ])
+      expect([bad, (await call(S, { ...review, ...bad })).errorCode]).toEqual([bad, 1002])
+    expect((await call(S, review, demoUsers.rival.id)).errorCode).toBe(1004)
+
+    const [pic] = (await call('sysPicture/uploadTemporarys/token', {
+      picture: [{ img: TINY_PNG }],
+      type: 6,
+    })) as unknown as { imgUrl: string }[]
+    expect(await call(S, { ...review, imgList: [pic] })).toMatchObject({ errorCode: 0 })
+    expect(o.orderStatus).toBe(105)
+    expect((await call(S, review)).errorCode).toBeTruthy()
+
+    const shown = await call('shop/getShopComment', { sellerId: o.sellerId, offset: 0, count: 10 })
+    expect(shown.commentMap[0]).toMatchObject({
+      nickname: '藏友小明',
+      goodsScore: 4,
+      content: '很满意',
+      commentImg: [pic.imgUrl],
+    })
+    expect(shown.commentlabel.find((l: { title: string }) => l.title === '包装完好').num).toBeGreaterThan(0)
+  })
+})
+
+const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='

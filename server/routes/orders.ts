@@ -1,17 +1,21 @@
 // Goods orders of the buyer: the list (by status, name, time range, shop or the shop's chat user), the
 // detail, the delivery address, receipt, its delay, deletion, revoking an after-sale request and the
-// return shipment; and which side of an order the caller is on. Only the order's buyer sees or acts on
+// return shipment, the merged view of several orders by shop, the money breakdown, parcel tracking and
+// the review; and which side of an order the caller is on. Only the order's buyer sees or acts on
 // it: another user's order answers exactly as a missing one.
 import { Codes, done, notFound, ReplyError } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import type { User } from '../state/types.js'
 import {
+  addReview,
   buyerOrders,
+  COMMENT_LABELS,
   OrderStatus,
   orders,
   PostSaleStatus,
   RECEIPT_DELAY_MS,
+  trackingTime,
   type Order,
   type TrackingEvent,
 } from '../state/orders.js'
@@ -117,6 +121,70 @@ function detailRecord(state: State, o: Order) {
 }
 
 const idOf = (v: unknown) => (typeof v === 'number' ? v : Number(v))
+
+/** Ids as the app sends them: numbers or decimal texts, none twice. */
+function idList(v: unknown): number[] {
+  const ids = Array.isArray(v) ? v.map((x) => (typeof x === 'string' && /^\d+$/.test(x) ? Number(x) : x)) : []
+  if (!ids.length || ids.length > 50 || !ids.every((x) => Number.isInteger(x) && (x as number) > 0))
+    refuse('订单信息有误', Codes.badParams)
+  if (new Set(ids).size !== ids.length) refuse('订单信息有误', Codes.badParams)
+  return ids as number[]
+}
+
+/** Several orders of one buyer grouped by shop, in the order the shops first appear. */
+function mergedView(state: State, list: Order[]) {
+  const groups = new Map<number, Order[]>()
+  for (const o of list) groups.set(o.sellerId, [...(groups.get(o.sellerId) ?? []), o])
+  const sum = (os: Order[]) => yuan(os.reduce((fen, o) => fen + o.orderUserAmount, 0))
+  const c = list.find((o) => o.consignee)?.consignee
+  return {
+    orders: [...groups].map(([sellerId, os]) => {
+      const seller = state.users.get(sellerId)
+      return {
+        shop: { shopHeadimgurl: seller?.headimgurl ?? '', shopName: seller?.nickname ?? '' },
+        orderNum: os.length,
+        orderInfo: os.map((o) => ({
+          id: o.id,
+          ...goodsOf(state, o),
+          goodsAmount: yuan(o.goodsAmount),
+          deliveryAmount: yuan(o.deliveryAmount),
+          buyerCommissionAmount: yuan(o.buyerCommissionAmount),
+        })),
+        amount: sum(os),
+      }
+    }),
+    totalNum: list.length,
+    totalAmount: sum(list),
+    address: {
+      consigneeName: c?.name ?? '',
+      consigneeTelephone: c?.phone ?? '',
+      province: c?.province ?? '',
+      city: c?.city ?? '',
+      area: c?.area ?? '',
+      detailAddress: c?.address ?? '',
+    },
+  }
+}
+
+const trackingOf = (company: string | undefined, code: string | undefined, list: TrackingEvent[]) => ({
+  logisticsCode: code ?? '',
+  logisticsCompany: company ?? '',
+  logistics: list.map((e) => ({ status: e.status, context: e.context, time: e.time, icon: e.icon })),
+})
+
+/** Only pictures this stand-in stored from an upload may hang on a review. */
+function ownPictures(state: State, list: unknown[]): string[] {
+  if (list.length > 9) refuse('最多9张图片', Codes.badParams)
+  return list.map((p) => {
+    const url = isObject(p) && typeof p.imgUrl === 'string' ? p.imgUrl : ''
+    // replies carry our pictures with the origin in front; keep our own path only
+    const key = /\/media\/(upload-[\w-]+\.\w+)$/.exec(url)?.[1]
+    if (!key || !state.files.has(key)) refuse('图片信息有误', Codes.badParams)
+    return `/media/${key}`
+  })
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
 export const orderRoutes: RouteTable = {
   'order/getBuyerOrderList/token': route<{
@@ -276,11 +344,101 @@ export const orderRoutes: RouteTable = {
         {
           status: '已揽收',
           context: '快递员已揽收，等待发出',
-          time: new Date(now).toISOString(),
-          icon: 'collect',
+          time: trackingTime(now),
+          icon: 'baoguofahuo-xianxing',
         },
       ]
       return done('发货成功')
+    },
+  }),
+
+  'order/getMergePayOrdersList/token': route<{ ids: unknown; orderStatus: number }>({
+    schema: { ids: 'array', orderStatus: 'int' },
+    handler: ({ app, body, user }) => {
+      if (body.orderStatus !== OrderStatus.toPay && body.orderStatus !== -1)
+        refuse('参数错误', Codes.badParams)
+      const list = idList(body.ids).map((id) => ownOrder(app.state, user!, id))
+      // the payable form is only for orders that still wait for their payment
+      if (body.orderStatus === OrderStatus.toPay && list.some((o) => o.orderStatus !== OrderStatus.toPay))
+        refuse('订单已支付或已关闭')
+      return mergedView(app.state, list)
+    },
+  }),
+
+  'order/getBuyerMoneyInfo/token': route<{ orderId: number }>({
+    schema: { orderId: 'id' },
+    handler: ({ app, body, user }) => {
+      const o = ownOrder(app.state, user!, body.orderId)
+      return {
+        goodsAmount: yuan(o.goodsAmount),
+        buyerCommissionAmount: yuan(o.buyerCommissionAmount),
+        deliveryAmount: yuan(o.deliveryAmount),
+        otherAmount: yuan(o.otherAmount ?? 0),
+        discountAmount: yuan(o.discountAmount ?? 0),
+        orderUserAmount: yuan(o.orderUserAmount),
+      }
+    },
+  }),
+
+  'order/getLogisticsDetails/token': route<{ orderId: number; type: number }>({
+    schema: { orderId: 'id', type: 'int' },
+    handler: ({ app, body, user }) => {
+      const o = ownOrder(app.state, user!, body.orderId)
+      const type = body.type
+      if (type === 1) {
+        const p = o.postsale
+        if (!p?.logisticsCode) refuse('暂无退货物流信息')
+        return trackingOf(p.logisticsCompany, p.logisticsCode, p.logistics)
+      }
+      if (type !== 0) refuse('参数错误', Codes.badParams)
+      if (!o.logisticsCode) refuse('卖家尚未发货')
+      return trackingOf(o.logisticsCompany, o.logisticsCode, o.logistics ?? [])
+    },
+  }),
+
+  'sysParam/getOrderCommentLabel/token': route({
+    handler: () => [...COMMENT_LABELS],
+  }),
+
+  'order/saveComment/token': route<{
+    orderId: number
+    shopId: number
+    content?: string
+    goodsScore: number
+    commentLabelList?: unknown[]
+    imgList?: unknown[]
+  }>({
+    schema: {
+      orderId: 'id',
+      shopId: 'id',
+      content: 'string?',
+      goodsScore: 'int',
+      commentLabelList: 'array?',
+      imgList: 'array?',
+    },
+    phone: true,
+    handler: ({ app, body, user, now }) => {
+      const o = ownOrder(app.state, user!, body.orderId)
+      // the shop is the order's own; a request naming another is refused
+      if (body.shopId !== o.sellerId) refuse('订单信息有误', Codes.badParams)
+      if (o.orderStatus !== OrderStatus.toReview) refuse('该订单不能评价')
+      if (body.goodsScore < 1 || body.goodsScore > 5) refuse('评分有误', Codes.badParams)
+      const content = (body.content ?? '').trim()
+      if ([...content].length > 500) refuse('评价内容不能超过500字', Codes.badParams)
+      const labels = body.commentLabelList ?? []
+      if (!labels.every((l) => typeof l === 'string' && COMMENT_LABELS.includes(l)))
+        refuse('评价标签有误', Codes.badParams)
+      addReview(app.state, o, {
+        orderId: o.id,
+        buyerId: user!.id,
+        sellerId: o.sellerId,
+        goodsScore: body.goodsScore,
+        content,
+        labels: [...new Set(labels as string[])],
+        images: ownPictures(app.state, body.imgList ?? []),
+        gmtCreate: now,
+      })
+      return done('评价成功')
     },
   }),
 

@@ -2,6 +2,7 @@
 import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { fansOf, lotBids } from '../state/store.js'
+import { shopReviews } from '../state/orders.js'
 import { lotCard, sellerHead } from './format.js'
 import { page, sortLots } from './home.js'
 
@@ -58,14 +59,7 @@ export const shopRoutes: RouteTable = {
     schema: { sellerId: 'id', offset: 'count', count: 'count' },
     handler: ({ app, body }) => {
       if (!app.state.users.has(body.sellerId)) notFound('店铺')
-      return {
-        commentMap: [],
-        commentlabel: [
-          { title: '发货快', num: 0 },
-          { title: '描述相符', num: 0 },
-          { title: '包装好', num: 0 },
-        ],
-      }
+      return shopReviews(app.state, body.sellerId, body.offset, Math.min(body.count, 50))
     },
   }),
 

@@ -2,7 +2,15 @@
 // orders that the seller shipped, that were received, reviewed, taken to after-sale, or closed; the
 // couriers a return can go with.
 import type { State } from '../state/store.js'
-import { OrderStatus, orders, PostSaleStatus, type Order, type TrackingEvent } from '../state/orders.js'
+import {
+  OrderStatus,
+  orders,
+  PostSaleStatus,
+  reviews,
+  trackingTime,
+  type Order,
+  type TrackingEvent,
+} from '../state/orders.js'
 
 export const COURIERS = [
   { companyName: '顺丰速运', companyCode: 'SF' },
@@ -14,26 +22,31 @@ export const COURIERS = [
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** A tracking time as the courier writes it, in China's time. */
-export function trackingTime(ms: number): string {
-  const d = new Date(ms + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+export { trackingTime }
 
-/** A parcel's road from pick-up to `upTo` steps, newest first. */
+/** A parcel's road from the shipment to `upTo` steps, newest first. */
 export function parcelRoad(sentAt: number, upTo: number): TrackingEvent[] {
-  const road = [
-    { status: '已揽收', context: '【北京市】顺丰速运 已收取快件', icon: 'collect' },
-    { status: '运输中', context: '【北京市】快件已发往 杭州转运中心', icon: 'transport' },
-    { status: '运输中', context: '【杭州市】快件已到达 杭州转运中心', icon: 'transport' },
-    { status: '派送中', context: '【杭州市】快递员正在派送，请保持电话畅通', icon: 'delivery' },
-    { status: '已签收', context: '【杭州市】已签收，签收人：本人，感谢使用顺丰', icon: 'sign' },
+  const road: Omit<TrackingEvent, 'time'>[] = [
+    { status: '已发货', context: '卖家已发货，包裹等待揽收', icon: 'danju-xianxing' },
+    { status: '已揽收', context: '【北京市】顺丰速运 已收取快件', icon: 'baoguofahuo-xianxing' },
+    { status: '运输中', context: '【北京市】快件已发往 杭州转运中心', icon: 'yunshuzhongwuliu-xianxing' },
+    { status: '运输中', context: '【杭州市】快件已到达 杭州转运中心', icon: 'yunshuzhongwuliu-xianxing' },
+    { status: '运输中', context: '【杭州市】快件已发往 西湖营业部', icon: 'yunshuzhongwuliu-xianxing' },
+    {
+      status: '派送中',
+      context: '【杭州市】快递员 李师傅（13900001111）正在派送，请保持电话畅通',
+      icon: 'kuaidiyuan-xianxing',
+    },
+    {
+      status: '已签收',
+      context: '【杭州市】已签收，签收人：本人，感谢使用顺丰',
+      icon: 'qianshoushenpitongguo-xianxing',
+    },
   ]
   return road
     .slice(0, upTo)
-    .map((e, i) => ({ ...e, time: trackingTime(sentAt + i * 6 * HOUR) }))
+    .map((e, i) => ({ ...e, time: trackingTime(sentAt + i * 5 * HOUR) }))
     .reverse()
 }
 
@@ -135,7 +148,7 @@ export function seedOrders(state: State, buyerId: number, now: number): void {
       o.receiptDeadlineTime = sent + 10 * DAY
       o.logisticsCompany = '顺丰速运'
       o.logisticsCode = `SF${1400000000 + id}`
-      o.logistics = parcelRoad(sent, s.status === OrderStatus.toReceive ? 3 : 5)
+      o.logistics = parcelRoad(sent, s.status === OrderStatus.toReceive ? 5 : 7)
       o.log!.push({ title: '卖家发货', time: sent })
     }
     if (s.status === OrderStatus.toReview || s.status === OrderStatus.completed || s.postsale) {
@@ -165,6 +178,24 @@ export function seedOrders(state: State, buyerId: number, now: number): void {
       o.closeTime = paid + 2 * DAY
       o.closeReason = '卖家超时未发货，货款已退回'
       o.log!.push({ title: '交易关闭', time: o.closeTime })
+    }
+    if (s.status === OrderStatus.completed) {
+      // insured, and bought with a coupon; already reviewed
+      o.otherAmount = 2000
+      o.discountAmount = 5000
+      o.orderUserAmount += o.otherAmount - o.discountAmount
+      reviews(state).push({
+        id: reviews(state).length + 1,
+        orderId: id,
+        buyerId,
+        sellerId: o.sellerId,
+        goodsScore: 5,
+        content: '画工细腻，装裱考究，与描述一致。卖家包装很用心，物流也快。',
+        labels: ['描述相符', '包装完好', '发货速度快'],
+        images: [lot.pictures[0].img],
+        gmtCreate: o.confirmTime! + DAY,
+      })
+      o.log!.push({ title: '买家评价', time: o.confirmTime! + DAY })
     }
     book.set(id, o)
   })

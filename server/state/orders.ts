@@ -1,6 +1,7 @@
 // Goods orders: a won lot becomes an unpaid order of its winner. Orders are made from the lots the first
 // time anything asks for them, so a lot that closes while the stand-in runs gets its order the same way
 // as the seeded ones. Amounts in fen.
+import type { TrackingIcon } from '../../shared/contract/tracking.js'
 import type { State } from './store.js'
 import type { Lot } from './types.js'
 
@@ -27,8 +28,12 @@ export interface Order {
   goodsAmount: number
   deliveryAmount: number
   buyerCommissionAmount: number
-  /** what the buyer pays, fen */
+  /** what the buyer pays, fen: the three above, plus other charges, less the discount */
   orderUserAmount: number
+  /** other charges (insurance and the like), fen */
+  otherAmount?: number
+  /** the buyer's discount, fen */
+  discountAmount?: number
   gmtCreate: number
   paymentDeadlineTime: number
   paymentTime: number
@@ -73,7 +78,7 @@ export interface TrackingEvent {
   status: string
   context: string
   time: string
-  icon: string
+  icon: TrackingIcon
 }
 
 export interface PostSaleRecord {
@@ -177,4 +182,109 @@ export function markOrderPaid(state: State, order: Order, payNo: string, now: nu
   order.log = [...(order.log ?? []), { title: '买家付款', time: now }]
   const lot = state.lots.get(order.goodsId)
   if (lot) lot.orderPaid = true
+}
+
+export interface Courier {
+  companyName: string
+  companyCode: string
+}
+
+/** The seller's shipment of a paid order: it waits for the buyer's receipt now. */
+export function shipOrder(order: Order, courier: Courier, logisticsCode: string, now: number): void {
+  order.orderStatus = OrderStatus.toReceive
+  order.deliveryTime = now
+  order.receiptDeadlineTime = now + RECEIPT_WINDOW_MS
+  order.logisticsCompany = courier.companyName
+  order.logisticsCode = logisticsCode
+  order.logistics = [
+    {
+      status: '已揽收',
+      context: `${courier.companyName} 快递员已揽收，包裹等待发出`,
+      time: trackingTime(now),
+      icon: 'baoguofahuo-xianxing',
+    },
+    {
+      status: '已发货',
+      context: '卖家已发货，包裹等待揽收',
+      time: trackingTime(now),
+      icon: 'danju-xianxing',
+    },
+  ]
+  order.log = [...(order.log ?? []), { title: '卖家发货', time: now }]
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A tracking time as couriers write it, in China's time: "2027-01-01 10:00:00". */
+export function trackingTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000)
+  return (
+    `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
+    `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+  )
+}
+
+// ---- reviews ----
+
+/** The labels a buyer may give a review. */
+export const COMMENT_LABELS = ['描述相符', '包装完好', '发货速度快', '卖家服务好', '物超所值', '品相很好']
+
+export interface Review {
+  id: number
+  orderId: number
+  buyerId: number
+  sellerId: number
+  goodsScore: number
+  content: string
+  labels: string[]
+  /** picture addresses */
+  images: string[]
+  gmtCreate: number
+}
+
+const reviewBooks = new WeakMap<State, Review[]>()
+
+export function reviews(state: State): Review[] {
+  let list = reviewBooks.get(state)
+  if (!list) {
+    list = []
+    reviewBooks.set(state, list)
+  }
+  return list
+}
+
+/** A received order's review: the order is complete once reviewed. */
+export function addReview(state: State, order: Order, review: Omit<Review, 'id'>): Review {
+  const list = reviews(state)
+  const r = { ...review, id: list.length + 1 }
+  list.push(r)
+  order.orderStatus = OrderStatus.completed
+  order.log = [...(order.log ?? []), { title: '买家评价', time: review.gmtCreate }]
+  return r
+}
+
+/** A shop's reviews as its impressions page shows them, newest first, and the count of each label. */
+export function shopReviews(state: State, sellerId: number, offset: number, count: number) {
+  const own = reviews(state)
+    .filter((r) => r.sellerId === sellerId)
+    .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+  return {
+    commentMap: own.slice(offset, offset + count).map((r) => {
+      const buyer = state.users.get(r.buyerId)
+      return {
+        id: r.id,
+        headimgurl: buyer?.headimgurl ?? '',
+        buyerLevel: buyer?.buyerLevel ?? '',
+        nickname: buyer?.nickname ?? '',
+        gmtCreate: r.gmtCreate,
+        goodsScore: r.goodsScore,
+        content: r.content,
+        commentImg: r.images,
+      }
+    }),
+    commentlabel: COMMENT_LABELS.map((title) => ({
+      title,
+      num: own.filter((r) => r.labels.includes(title)).length,
+    })),
+  }
 }

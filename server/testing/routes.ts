@@ -5,6 +5,8 @@ import { lotBids } from '../state/store.js'
 import { placeBid } from '../bidding/index.js'
 import { userByPhone } from '../routes/login.js'
 import { demoUsers } from '../seed/index.js'
+import { COURIERS } from '../seed/orders.js'
+import { orders, OrderStatus, shipOrder } from '../state/orders.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -119,6 +121,18 @@ export async function controlPlugin(
 
   fastify.post('/__test/lots/:id/drop', async (req) => {
     return { dropped: app.hub.dropLot(Number((req.params as { id: string }).id)) }
+  })
+
+  // The seller ships a paid order: { companyCode?, logisticsCode? }.
+  fastify.post('/__test/orders/:id/ship', async (req, reply) => {
+    const order = orders(state).get(Number((req.params as { id: string }).id))
+    if (!order) return bad(reply, 'no such order', 404)
+    if (order.orderStatus !== OrderStatus.toShip) return bad(reply, 'the order is not waiting for shipment')
+    const b = obj(req.body)
+    const courier = COURIERS.find((c) => c.companyCode === (b.companyCode ?? 'SF'))
+    if (!courier) return bad(reply, 'no such courier')
+    shipOrder(order, courier, String(b.logisticsCode ?? `SF${Date.now()}`), Date.now())
+    return { orderStatus: order.orderStatus, logisticsCode: order.logisticsCode }
   })
 
   // The next reply of a path fails: { path, mode, times?, delayMs? }.

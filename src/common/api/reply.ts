@@ -107,3 +107,18 @@ export function msgOf(body: unknown): string {
 
 /** A text-only toast at the bottom, the way pages show the server's message again. */
 export const bottomToast = (title: string): void => showToast({ title, icon: 'none', position: 'bottom' })
+
+/**
+ * The payload of a PayloadReply for pages that show a refusal's `msg` once more themselves (the wrapper
+ * has shown it first); null for a refusal or a failure.
+ */
+export async function payloadSaid<T>(
+  call: Promise<ApiReply<PayloadReply<T>>>,
+  opts: ReplyOptions = {},
+): Promise<T | null> {
+  const body = await reply(call, opts)
+  if (body === null) return null
+  if (isPayload(body, opts.strict)) return body
+  bottomToast(msgOf(body))
+  return null
+}

@@ -13,6 +13,7 @@ import {
 import { CLAIMFEE, PAYCONSIGNER, SYSTEMDEPOSIT } from '@/common/api/claimApi'
 import type { ApiReply, Id, PaymentOrder, PayloadReply } from '@/common/api/records'
 import { parseTypedAmount, toFen } from '@/common/money'
+import { parseOrderIds } from '@/common/payment'
 
 export interface KindTexts {
   payTypeTitle: string
@@ -84,32 +85,6 @@ export interface Checkout {
 function readKind(v: string | undefined): PaymentKind | null {
   const n = Number(v)
   return Number.isInteger(n) && n >= 1 && n <= 8 ? (n as PaymentKind) : null
-}
-
-const isId = (v: unknown): v is Id =>
-  (typeof v === 'number' && Number.isInteger(v) && v > 0) || (typeof v === 'string' && /^\d+$/.test(v))
-
-/** The ids of a merged payment: a JSON array of ids, once or twice encoded; null when it is none. */
-export function parseOrderIds(text: string): Id[] | null {
-  for (const v of [jsonOf(text), jsonOf(decoded(text))])
-    if (Array.isArray(v) && v.length > 0 && v.every(isId)) return v
-  return null
-}
-
-function jsonOf(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 export function readCheckout(query: Query): Checkout {

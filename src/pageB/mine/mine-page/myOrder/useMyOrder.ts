@@ -24,6 +24,15 @@ import { storedToken } from '@/common/login'
 import { createPager, type Pager } from '@/common/pager'
 import { CHECKOUT_ROUTE } from '@/common/payment'
 import {
+  MERGED_PAYMENT_ROUTE,
+  MONEY_ROUTE,
+  ORDER_DETAIL_ROUTE,
+  ORDER_SEARCH_ROUTE,
+  REVIEW_ROUTE,
+  SEARCH_EVENT,
+  SHOP_FILTER_EVENT,
+} from '@/common/buyerOrders'
+import {
   ORDER_PAGE_SIZE,
   ORDER_TABS,
   orderCard,
@@ -31,10 +40,6 @@ import {
   twoDecimals,
   type OrderAction,
 } from './myOrder'
-
-export const ORDER_DETAIL_ROUTE = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
-export const SEARCH_EVENT = 'getSearchListValue'
-export const SHOP_FILTER_EVENT = 'detailSearchAllShopOrder'
 
 interface Search {
   active: boolean
@@ -174,7 +179,7 @@ export function useMyOrder() {
       return
     }
     void navigateTo(
-      buildRoute('pageB/mine/mine-page/myOrder/MergerOfPayment/MergerOfPayment', {
+      buildRoute(MERGED_PAYMENT_ROUTE, {
         id: JSON.stringify(chosen.value),
       }),
     )
@@ -235,7 +240,7 @@ export function useMyOrder() {
       sheet.value = 'confirm'
     } else if (action === 'review')
       void navigateTo(
-        buildRoute('pageB/mine/mine-page/myOrder/userCommentPage/userCommentPage', {
+        buildRoute(REVIEW_ROUTE, {
           orderId: o.id,
           shopId: o.shopId ?? '',
         }),
@@ -265,9 +270,8 @@ export function useMyOrder() {
     closeSheet: () => (sheet.value = ''),
     retry: () => void pagers[current.value].start(),
     open: (o: Order) => void navigateTo(buildRoute(ORDER_DETAIL_ROUTE, { id: o.id })),
-    openSearch: () => void navigateTo('pageB/mine/mine-page/myOrder/searchMyOrder/searchMyOrder'),
-    openMoney: (o: Order) =>
-      void navigateTo(buildRoute('pageB/mine/mine-page/myOrder/moneyTo/moneyTo', { orderId: o.id })),
+    openSearch: () => void navigateTo(ORDER_SEARCH_ROUTE),
+    openMoney: (o: Order) => void navigateTo(buildRoute(MONEY_ROUTE, { orderId: o.id })),
     askShop: (o: Order) => {
       filterShop = o.shopId ?? ''
       sheet.value = 'shop'

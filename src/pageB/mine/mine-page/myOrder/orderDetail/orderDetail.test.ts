@@ -116,7 +116,7 @@ describe('order detail', () => {
     await app.tap('立即付款')
     expect(app.feedback.toasts.map((t) => t.title)).toContain('您还未选择收货地址')
     await app.tap(app.el('[data-test=bar] .van-button')!)
-    await app.tap(app.el('[data-test=address-sheet] .accent')!)
+    await app.tap(app.el('[data-test=address-sheet] .sheet__row--accent')!)
     expect(app.feedback.toasts.map((t) => t.title)).toContain('未选择收货地址')
     expect(app.server.calls('order/putAddress/token')).toHaveLength(0)
 
@@ -127,7 +127,7 @@ describe('order detail', () => {
     $emit('chooseAddress', addressA, requestId)
     await app.back()
     expect(app.text()).toContain('文三路 1 号')
-    await app.tap(app.el('[data-test=address-sheet] .accent')!)
+    await app.tap(app.el('[data-test=address-sheet] .sheet__row--accent')!)
     expect(app.server.last('order/putAddress/token')?.body).toEqual({
       orderId: 9,
       orderIds: '',

@@ -35,6 +35,7 @@ import { openChatDialog } from '@/common/chat/openDialog'
 import { asText, isRecord, recordsOf } from '@/common/guards'
 import { storedToken } from '@/common/login'
 import { CHECKOUT_ROUTE } from '@/common/payment'
+import { REVIEW_ROUTE, SHOP_FILTER_EVENT, TRACKING_ROUTE } from '@/common/buyerOrders'
 import {
   actionBar,
   addressVerb,
@@ -46,7 +47,6 @@ import {
 } from './orderDetail'
 
 const MY_ORDER = 'pageB/mine/mine-page/myOrder'
-export const SHOP_FILTER_EVENT = 'detailSearchAllShopOrder'
 
 const msgOf = (body: unknown) => (isRecord(body) ? asText(body.msg) : '')
 const truthyCode = (body: unknown) => {
@@ -285,7 +285,7 @@ export function useOrderDetail() {
         return
       case 'review':
         void navigateTo(
-          buildRoute(`${MY_ORDER}/userCommentPage/userCommentPage`, {
+          buildRoute(REVIEW_ROUTE, {
             orderId: cur.id,
             shopId: cur.shopId ?? '',
           }),
@@ -358,8 +358,7 @@ export function useOrderDetail() {
           type: 'ByDealNumber',
         }),
       ),
-    openTracking: (type: 0 | 1) =>
-      void navigateTo(buildRoute(`${MY_ORDER}/logistics/logistics`, { orderId: id.value, type })),
+    openTracking: (type: 0 | 1) => void navigateTo(buildRoute(TRACKING_ROUTE, { orderId: id.value, type })),
     openAfterSale: () =>
       void navigateTo(
         buildRoute(`${MY_ORDER}/AfterProcessing/AfterProcessing`, { id: postsale.value?.id ?? '' }),

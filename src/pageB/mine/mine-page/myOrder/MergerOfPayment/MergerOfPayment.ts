@@ -1,0 +1,56 @@
+// Rules of the merged payment: the shop groups as the page shows them and the delivery address.
+import type { Address, MergePayView } from '@/common/api/records'
+import { asText, isRecord } from '@/common/guards'
+
+export interface ShownAddress {
+  name: string
+  phone: string
+  province: string
+  city: string
+  area: string
+  address: string
+}
+
+export const NO_ADDRESS: ShownAddress = { name: '', phone: '', province: '', city: '', area: '', address: '' }
+
+/** The address on the orders, in the address book's field names. */
+export function fromOrders(a: unknown): ShownAddress {
+  if (!isRecord(a)) return { ...NO_ADDRESS }
+  return {
+    name: asText(a.consigneeName),
+    phone: asText(a.consigneeTelephone),
+    province: asText(a.province),
+    city: asText(a.city),
+    area: asText(a.area),
+    address: asText(a.detailAddress),
+  }
+}
+
+export function fromBook(a: Address): ShownAddress {
+  return {
+    name: asText(a.name),
+    phone: asText(a.phone),
+    province: asText(a.province),
+    city: asText(a.city),
+    area: asText(a.area),
+    address: asText(a.address),
+  }
+}
+
+/** The address as one line, its parts run together. */
+export const addressLine = (a: ShownAddress): string => a.province + a.city + a.area + a.address
+
+export type MergeGroup = MergePayView['orders'][number]
+
+/** The shop groups of a reply, anything that is no group left out. */
+export function groupsOf(view: unknown): MergeGroup[] {
+  const list = isRecord(view) && Array.isArray(view.orders) ? view.orders.filter(isRecord) : []
+  return list.map((g) => ({
+    shop: isRecord(g.shop)
+      ? { shopHeadimgurl: asText(g.shop.shopHeadimgurl), shopName: asText(g.shop.shopName) }
+      : { shopHeadimgurl: '', shopName: '' },
+    orderNum: g.orderNum as number,
+    orderInfo: Array.isArray(g.orderInfo) ? (g.orderInfo.filter(isRecord) as MergeGroup['orderInfo']) : [],
+    amount: g.amount as number,
+  }))
+}
