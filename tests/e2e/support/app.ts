@@ -101,6 +101,10 @@ export class ControlClient {
   dropSockets(lotId: number): Promise<{ dropped: number }> {
     return this.call('POST', `/__test/lots/${lotId}/drop`, {})
   }
+  /** The seller ships a paid order. */
+  ship(orderId: number): Promise<{ orderStatus: number; logisticsCode: string }> {
+    return this.call('POST', `/__test/orders/${orderId}/ship`, {})
+  }
   /** The next `times` replies of an endpoint path fail in the given way. */
   failNext(
     path: string,

@@ -64,7 +64,7 @@ describe('order review', () => {
   it('shows the lot with its receipt time and sends the chosen labels in the order chosen', async () => {
     const app = await boot()
     expect(app.text()).toContain('成交价格：￥1150')
-    expect(app.find('完成时间：')?.textContent).toBe('完成时间：01-01  08:05')
+    expect(app.el('.head__time')?.textContent).toBe('01-01  08:05')
     await app.tap('发货速度快')
     await app.tap('描述相符')
     await app.tap('包装完好')
