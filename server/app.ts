@@ -14,6 +14,7 @@ import { apiPlugin, sendJson } from './http/api.js'
 import { buildRegistry } from './routes/index.js'
 import { outsideServicesPlugin } from './routes/outsideServices.js'
 import { bankPagePlugin } from './routes/bankPage.js'
+import { objectStorePlugin } from './routes/objectStore.js'
 import { imPlugin } from './im/index.js'
 import { seedChat } from './seed/chat.js'
 import { Codes, fail } from './http/replies.js'
@@ -107,6 +108,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await fastify.register(outsideServicesPlugin, { app })
   await fastify.register(bankPagePlugin, { app })
   await fastify.register(certificationPlugin, { app })
+  await fastify.register(objectStorePlugin, { app })
   await fastify.register(imPlugin, {
     app,
     prefix: '/im',

@@ -19,6 +19,8 @@ import { walletRoutes } from './wallet.js'
 import { certificationRoutes } from './certification.js'
 import { bankCardRoutes } from './bankCards.js'
 import { withdrawalRoutes } from './withdrawals.js'
+import { sellerLotRoutes } from './sellerLots.js'
+import { objectStoreRoutes } from './objectStore.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -40,6 +42,8 @@ export const handlerTables: RouteTable[] = [
   certificationRoutes,
   bankCardRoutes,
   withdrawalRoutes,
+  sellerLotRoutes,
+  objectStoreRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */
