@@ -333,3 +333,75 @@ export function withdrawalMethod(skey: string, over: Over = {}) {
 /** The methods of a withdrawal in the server's order; `cards` go with the bank-card method. */
 export const withdrawalMethods = (skeys: string[], cards: unknown[] = []) =>
   skeys.map((k) => withdrawalMethod(k, k === '4' ? { bankList: cards } : {}))
+
+// ---- the seller's lots --------------------------------------------------------------------------------
+
+/** The shop's categories: 银元 takes only graded lots. */
+export const shopCategories = () => [
+  { categoryId: 103, category: '银元', isRatingSell: 0 },
+  { categoryId: 301, category: '青花瓷', isRatingSell: 1 },
+  { categoryId: 401, category: '国画', isRatingSell: 1 },
+]
+
+export function uploadPolicy(over: Over = {}) {
+  return {
+    dir: 'goods-3-',
+    host: 'https://oss.example.test/upload',
+    callback: 'Y2FsbGJhY2s=',
+    policy: 'cG9saWN5',
+    accessid: 'STANDIN000003',
+    signature: 'c2lnbmF0dXJl',
+    type: 'goods',
+    ...over,
+  }
+}
+
+/** A lot as its seller edits it, three pictures in display order. */
+export function editedLot(id: number, over: Over = {}) {
+  return {
+    id,
+    goodsPicture: [0, 1, 2].map((i) => ({
+      img: `https://cdn.test/lot-${id}-${i}.png`,
+      imgUrl: `https://cdn.test/lot-${id}-${i}.png`,
+      imgUrlAM: `https://cdn.test/am/lot-${id}-${i}.png`,
+      qrCode: 'false',
+      width: 600,
+      height: 600,
+      label: `标题${i}`,
+      SortNumber: i,
+    })),
+    goodsVideo: '',
+    goodsVideoImg: '',
+    goodsName: `拍品${id}`,
+    goodsMeta: `拍品${id}的描述，品相如图。`,
+    categoryId: 301,
+    isRatingSell: 1,
+    startPrice: 150,
+    priceIncreaseRange: 10,
+    freeShipping: '1',
+    refund: '0',
+    deposit: '100',
+    ratingNo: 'GB10001',
+    ratingFirm: '公博',
+    highestPrice: 0,
+    isAuction: '0',
+    ...over,
+  }
+}
+
+/** A row of the seller's lot list. */
+export function sellerLotRow(id: number, over: Over = {}) {
+  return {
+    id,
+    img: `https://cdn.test/lot-${id}.png`,
+    goodsName: `拍品${id}`,
+    price: 100 + id,
+    bidCount: 0,
+    gmtModified: at('09:07:00'),
+    gmtCreate: at('08:30:00'),
+    ...over,
+  }
+}
+
+export const sellerLotRows = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => sellerLotRow(from + i, over))

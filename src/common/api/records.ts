@@ -147,7 +147,7 @@ export interface PictureTile {
   width?: number
   SortNumber: number
   label?: string
-  isShow?: boolean
+  isShow?: number | boolean
   index?: number
   x?: number
   y?: number
