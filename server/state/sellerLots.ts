@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto'
 import type { State } from './store.js'
 import type { Category, Lot } from './types.js'
+import { attestationStatus } from './certification.js'
 
 /** One picture tile as the seller's form sends it and gets it back. */
 export interface StoredTile {
@@ -110,7 +111,7 @@ export function extraOf(state: State, lot: Lot): LotExtra {
 /** The seller's certification and deposit state, read the way the seller centre answers it. */
 export function sellerState(state: State, userId: number) {
   const shop = state.shops.get(userId)
-  const isAttestation = shop?.isAttestation ?? 0
+  const isAttestation = shop ? attestationStatus(state, userId) : 0
   return {
     isAttestation,
     checkStatus: isAttestation !== 1 ? 1 : ('' as const),
