@@ -174,6 +174,10 @@ describe('the uploader', () => {
     const [a, b, c] = tiles(app)
     await drag(app, 2, 0)
     expect(tiles(app)).toEqual([c, a, b])
+    // a tap right after a drop is the drop's own
+    await app.tap(app.root.querySelectorAll<HTMLElement>('[data-test="tile"]')[0])
+    expect(app.device.previews).toHaveLength(0)
+    await app.advance(400)
 
     await app.tap(app.root.querySelectorAll<HTMLElement>('[data-test="tile"]')[0])
     expect(app.device.previews.at(-1)?.current).toBe(2)

@@ -1,0 +1,181 @@
+// Publishing end to end: a certified seller publishes a lot with three pictures put in order by dragging
+// with a finger, sets its auction terms and finds it under its tab; a buyer finds it on the home feed and
+// bids on it live.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demoUsers } from '../../server/seed/index'
+import { openApp, startStandIn, topRoute, type StandIn } from './support/app'
+import { png } from './support/png'
+
+const LIST = 'section[data-route="pageA/mine/mine-page/SalesManagement/SalesManagement"]'
+const FORM = 'section[data-route="pageA/mine/mine-page/SalesManagement/PublishLots/PublishLots"]'
+const TERMS = 'section[data-route="pageA/mine/mine-page/SalesManagement/auctionSet/auctionSet"]'
+const HOME = 'section[data-route="pages/home/home"]'
+const LOT = 'section[data-route="pages/product/product"]'
+const TITLE = '民国青花山水笔筒'
+
+let standIn: StandIn
+beforeAll(async () => {
+  standIn = await startStandIn()
+})
+afterAll(() => standIn.close())
+
+/** Three photographs as a phone's album hands them over: red, green and blue. */
+const pictures = (
+  [
+    [200, 40, 50],
+    [40, 150, 80],
+    [40, 80, 200],
+  ] as const
+).map((rgb, i) => ({
+  name: `IMG_000${i + 1}.PNG`,
+  mimeType: 'image/png',
+  buffer: png([rgb[0], rgb[1], rgb[2]], 300, 300),
+}))
+
+async function centre(page: Page, selector: string, at: number) {
+  const box = (await page.locator(selector).nth(at).boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** A finger drag through the browser's own touch input, resting midway for `midway`. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  midway: () => Promise<unknown>,
+) {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(p.x), y: Math.round(p.y) }],
+    })
+  await touch('touchStart', from)
+  await page.waitForTimeout(120)
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    })
+    await page.waitForTimeout(30)
+    if (i === steps / 2) await midway()
+  }
+  await page.waitForTimeout(150)
+  await touch('touchEnd', to)
+  await cdp.detach()
+}
+
+describe('publishing a lot', () => {
+  it('a seller publishes a dragged-in-order lot, sees it under its tab, and a buyer bids on it live', async () => {
+    const seller = await openApp(standIn, {
+      signInAs: { userId: demoUsers.seller.id },
+      route: '/pageA/mine/mine-page/SalesManagement/SalesManagement',
+      name: 'publishing',
+    })
+    let lotId = 0
+    try {
+      const { page } = seller
+      await page.waitForSelector(`${LIST} [data-test="lot-row"]`)
+      await seller.screenshot('lot-list')
+      await page.locator(`${LIST} [data-test="publish"]`).tap()
+      await page.waitForSelector(`${FORM} [data-test="title"]`)
+
+      await page.locator(`${FORM} [data-test="category"]`).tap()
+      await page.locator('.van-picker__confirm').tap()
+      await page.locator(`${FORM} [data-test="title"]`).fill(TITLE)
+      await page
+        .locator(`${FORM} [data-test="meta"]`)
+        .fill('民国时期青花山水笔筒，画工精细，品相完好，无磕无冲。')
+
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator(`${FORM} [data-test="add-picture"]`).tap()
+      await (await chooser).setFiles(pictures)
+      await expect.poll(() => page.locator(`${FORM} [data-test="tile"]`).count(), { timeout: 15000 }).toBe(3)
+      await expect.poll(() => page.locator(`${FORM} [data-test="progress"]`).count()).toBe(0)
+      const made = await page
+        .locator(`${FORM} [data-test="tile"] > img`)
+        .evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+
+      // the third picture goes first, by finger
+      await touchDrag(
+        page,
+        await centre(page, `${FORM} [data-test="tile"]`, 2),
+        await centre(page, `${FORM} [data-test="tile"]`, 0),
+        () => seller.screenshot('mid-drag'),
+      )
+      await expect
+        .poll(() =>
+          page
+            .locator(`${FORM} [data-test="tile"] > img`)
+            .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+        )
+        .toEqual([made[2], made[0], made[1]])
+      await seller.screenshot('form')
+
+      await page.locator(`${FORM} [data-test="next"]`).tap()
+      await page.waitForSelector(`${TERMS} [data-test="deadline"]`)
+      await page.locator(`${TERMS} [data-test="deadline"]`).tap()
+      await page.locator('.sheet--open .chip:has-text("30分钟后")').tap()
+      await page.locator(`${TERMS} [data-test="start-price"]`).fill('100')
+      await page.locator(`${TERMS} [data-test="step"]`).fill('10')
+      await seller.screenshot('auction-terms')
+      await page.locator(`${TERMS} [data-test="publish"]`).tap()
+
+      await expect
+        .poll(() => topRoute(page), { timeout: 15000 })
+        .toBe('pageA/mine/mine-page/SalesManagement/SalesManagement')
+      await expect
+        .poll(() => page.locator(`${LIST} [data-test="lot-row"]:has-text("${TITLE}")`).count(), {
+          timeout: 15000,
+        })
+        .toBe(1)
+      await seller.screenshot('on-auction')
+
+      const lot = [...standIn.ctx.state.lots.values()].find((l) => l.goodsName === TITLE)!
+      lotId = lot.id
+      expect(lot.saleStatus).toBe(1)
+      expect(lot.pictures.map((p) => p.img)).toEqual(
+        [made[2], made[0], made[1]].map((u) => new URL(u!).pathname),
+      )
+      seller.assertNoLeaks()
+    } finally {
+      await seller.close()
+    }
+
+    const buyer = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      name: 'publishing-buyer',
+    })
+    try {
+      const { page } = buyer
+      const card = page.locator(`${HOME} [data-test="lot-card"][data-id="${lotId}"]`)
+      await expect.poll(() => card.count(), { timeout: 20000 }).toBe(1)
+      await card.scrollIntoViewIfNeeded()
+      await buyer.screenshot('home-feed')
+      await card.tap()
+      await expect
+        .poll(() => page.locator(`${LOT} [data-test="price"]`).textContent(), { timeout: 15000 })
+        .toBe('100')
+      await expect.poll(() => standIn.ctx.hub.socketCount(lotId), { timeout: 15000 }).toBe(1)
+
+      // another bidder's bid arrives live, then the buyer's own
+      const r = await standIn.control.bid(lotId, { userId: demoUsers.rival.id, price: 110 })
+      expect(r.reply.errorCode).toBe(0)
+      await expect
+        .poll(() => page.locator(`${LOT} [data-test="price"]`).textContent(), { timeout: 10000 })
+        .toBe('110')
+      await page.locator(`${LOT} [data-test="main-button"]`).tap()
+      await page.locator('[data-test="bid-sheet"] .sheet__go').tap()
+      await expect
+        .poll(() => page.locator(`${LOT} [data-test="price"]`).textContent(), { timeout: 10000 })
+        .toBe('120')
+      await buyer.screenshot('bid')
+      expect(standIn.ctx.state.lots.get(lotId)?.price).toBe(120)
+      buyer.assertNoLeaks()
+    } finally {
+      await buyer.close()
+    }
+  })
+})
