@@ -112,12 +112,16 @@ describe('publishing a lot', () => {
             .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
         )
         .toEqual([made[2], made[0], made[1]])
+      await page.evaluate((f) => {
+        document.querySelector<HTMLElement>(`${f} .lm-page__body`)?.scrollTo(0, 0)
+      }, FORM)
       await seller.screenshot('form')
 
       await page.locator(`${FORM} [data-test="next"]`).tap()
       await page.waitForSelector(`${TERMS} [data-test="deadline"]`)
       await page.locator(`${TERMS} [data-test="deadline"]`).tap()
       await page.locator('.sheet--open .chip:has-text("30分钟后")').tap()
+      await expect.poll(() => page.locator('[data-test="deadline-sheet"]').isVisible()).toBe(false)
       await page.locator(`${TERMS} [data-test="start-price"]`).fill('100')
       await page.locator(`${TERMS} [data-test="step"]`).fill('10')
       await seller.screenshot('auction-terms')
