@@ -176,6 +176,20 @@ describe('merged payment, money, tracking and reviews', () => {
     expect((await call(MERGED, { ids: [ids[0], ids[0]], orderStatus: 101 })).errorCode).toBeTruthy()
   })
 
+  it("counts the buyer's orders by state for the mine tab", async () => {
+    const info = await call('user/getUserInfo/token', {})
+    const own = [...orders(fresh.lotmere.state).values()].filter((o) => o.buyerId === demoUsers.buyer.id)
+    const n = (s: number) => own.filter((o) => o.orderStatus === s).length
+    expect(info).toMatchObject({
+      pendingPaymentNum: n(101),
+      pendingSendNum: n(102),
+      pendingReceiveNum: n(103),
+      pendingCommentNum: n(104),
+      afterSalesNum: n(201),
+    })
+    expect(info.pendingReceiveNum).toBeGreaterThan(0)
+  })
+
   it('breaks down what was paid, other charges and the discount included', async () => {
     const m = await call('order/getBuyerMoneyInfo/token', { orderId: 9503 })
     expect(m.otherAmount).toBe(20)

@@ -3,6 +3,7 @@ import { ownValue } from '../http/own.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { fansOf, followSet } from '../state/store.js'
+import { buyerCounts } from '../state/orders.js'
 import type { Address, User } from '../state/types.js'
 
 export function addressRecord(a: Address | undefined) {
@@ -42,7 +43,6 @@ function activity(state: State, bannerType: number) {
 }
 
 export function userInfo(state: State, u: User) {
-  const won = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.winnerId === u.id)
   const sold = [...state.lots.values()].filter((l) => l.saleStatus === 2 && l.sellerId === u.id)
   return {
     user: {
@@ -64,11 +64,7 @@ export function userInfo(state: State, u: User) {
     followNum: followSet(state.shopFollows, u.id).size + followSet(state.lotFollows, u.id).size,
     lookNum: new Set(state.footprints.filter((f) => f.userId === u.id).map((f) => f.goodsId)).size,
     fans: fansOf(state, u.id),
-    pendingPaymentNum: won.filter((l) => !l.orderPaid).length,
-    pendingSendNum: won.filter((l) => l.orderPaid).length,
-    pendingReceiveNum: 0,
-    pendingCommentNum: 0,
-    afterSalesNum: 0,
+    ...buyerCounts(state, u.id),
     shopPendingPaymentNum: sold.filter((l) => !l.orderPaid).length,
     shopPendingSendNum: sold.filter((l) => l.orderPaid).length,
     shopPendingReceiveNum: 0,

@@ -288,3 +288,16 @@ export function shopReviews(state: State, sellerId: number, offset: number, coun
     })),
   }
 }
+
+/** The buyer's order counts by state, as the mine tab shows them. */
+export function buyerCounts(state: State, buyerId: number) {
+  const own = buyerOrders(state, buyerId)
+  const count = (status: number) => own.filter((o) => o.orderStatus === status).length
+  return {
+    pendingPaymentNum: count(OrderStatus.toPay),
+    pendingSendNum: count(OrderStatus.toShip),
+    pendingReceiveNum: count(OrderStatus.toReceive),
+    pendingCommentNum: count(OrderStatus.toReview),
+    afterSalesNum: count(OrderStatus.afterSale),
+  }
+}

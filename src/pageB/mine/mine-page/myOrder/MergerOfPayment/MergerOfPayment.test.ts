@@ -127,4 +127,26 @@ describe('merged payment', () => {
     expect(app.root.querySelectorAll('[data-test=shop-group]')).toHaveLength(2)
     expect(app.feedback.loading).toBeNull()
   })
+
+  it('shows records of the wrong types without leaking them', async () => {
+    const odd = {
+      orders: [
+        {
+          shop: 'x',
+          orderNum: { n: 1 },
+          orderInfo: [null, { id: 4, goodsName: ['x'], goodsAmount: { y: 1 } }],
+          amount: [1],
+        },
+        'x',
+      ],
+      totalNum: [3],
+      totalAmount: null,
+      address: 5,
+    }
+    const app = await bootSignedIn({ link: link([4]), replies: { [MERGED]: odd } })
+    expect(app.root.querySelectorAll('[data-test=shop-group]')).toHaveLength(1)
+    expect(app.root.querySelectorAll('[data-test=merge-order]')).toHaveLength(1)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
 })

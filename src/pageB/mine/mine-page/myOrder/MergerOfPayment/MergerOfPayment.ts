@@ -1,5 +1,5 @@
 // Rules of the merged payment: the shop groups as the page shows them and the delivery address.
-import type { Address, MergePayView } from '@/common/api/records'
+import type { Address } from '@/common/api/records'
 import { asText, isRecord } from '@/common/guards'
 
 export interface ShownAddress {
@@ -40,17 +40,40 @@ export function fromBook(a: Address): ShownAddress {
 /** The address as one line, its parts run together. */
 export const addressLine = (a: ShownAddress): string => a.province + a.city + a.area + a.address
 
-export type MergeGroup = MergePayView['orders'][number]
+export interface MergeItem {
+  id: string
+  goodsPic: string
+  goodsName: string
+  goodsAmount: unknown
+  deliveryAmount: unknown
+  buyerCommissionAmount: unknown
+}
 
-/** The shop groups of a reply, anything that is no group left out. */
+export interface MergeGroup {
+  shop: { shopHeadimgurl: string; shopName: string }
+  orderNum: string
+  orderInfo: MergeItem[]
+  /** amounts as sent: the view writes them through the money text */
+  amount: unknown
+}
+
+/** The shop groups of a reply as the page shows them; what is no group or no order is left out. */
 export function groupsOf(view: unknown): MergeGroup[] {
   const list = isRecord(view) && Array.isArray(view.orders) ? view.orders.filter(isRecord) : []
   return list.map((g) => ({
-    shop: isRecord(g.shop)
-      ? { shopHeadimgurl: asText(g.shop.shopHeadimgurl), shopName: asText(g.shop.shopName) }
-      : { shopHeadimgurl: '', shopName: '' },
-    orderNum: g.orderNum as number,
-    orderInfo: Array.isArray(g.orderInfo) ? (g.orderInfo.filter(isRecord) as MergeGroup['orderInfo']) : [],
-    amount: g.amount as number,
+    shop: {
+      shopHeadimgurl: isRecord(g.shop) ? asText(g.shop.shopHeadimgurl) : '',
+      shopName: isRecord(g.shop) ? asText(g.shop.shopName) : '',
+    },
+    orderNum: asText(g.orderNum),
+    orderInfo: (Array.isArray(g.orderInfo) ? g.orderInfo.filter(isRecord) : []).map((o) => ({
+      id: asText(o.id),
+      goodsPic: asText(o.goodsPic),
+      goodsName: asText(o.goodsName),
+      goodsAmount: o.goodsAmount,
+      deliveryAmount: o.deliveryAmount,
+      buyerCommissionAmount: o.buyerCommissionAmount,
+    })),
+    amount: g.amount,
   }))
 }

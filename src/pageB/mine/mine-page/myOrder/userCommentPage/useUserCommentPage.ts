@@ -117,7 +117,6 @@ export function useUserCommentPage() {
   }
 
   return {
-    order,
     labels,
     chosen,
     goodsScore,
@@ -125,6 +124,8 @@ export function useUserCommentPage() {
     pictures,
     maxText: MAX_TEXT,
     canAdd: computed(() => pictures.value.length < MAX_PICTURES),
+    name: computed(() => asText(order.value.goodsName)),
+    picture: computed(() => asText(order.value.goodsPic)),
     doneAt: computed(() => receiptTime(order.value.confirmTime)),
     price: computed(() => asText(order.value.goodsAmount)),
     headFailed: orderLoader.failedFirst,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
 
 const LABELS = 'sysParam/getOrderCommentLabel/token'
 const DETAIL = 'order/getOrderdetails/token'
@@ -124,5 +124,14 @@ describe('order review', () => {
     expect(app.has('提交')).toBe(true)
     await app.tap('提交')
     expect(app.server.calls(SAVE)).toHaveLength(1)
+  })
+
+  it.each(FAILURES)('a failed upload (%s) adds no picture and leaves no loading shown', async (_, fail) => {
+    const app = await boot({ [UPLOAD]: fail })
+    await addPictures(app, 2)
+    expect(pictures(app)).toBe(0)
+    expect(app.feedback.loading).toBeNull()
+    expect(app.el('.pics__add')).not.toBeNull()
+    expect(app.errors).toEqual([])
   })
 })
