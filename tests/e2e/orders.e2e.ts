@@ -150,4 +150,30 @@ describe("a won lot's order from payment to review", () => {
       await app.close()
     }
   })
+
+  it('the money and tracking pages say a failed first load and load again; wrong types leak nothing', async () => {
+    const app = await openApp(standIn, { signInAs: { userId: demoUsers.buyer.id }, name: 'orders-failed' })
+    try {
+      await standIn.control.failNext('order/getBuyerMoneyInfo/token', 'status500')
+      await app.page.evaluate(
+        () => (location.hash = '#/pageB/mine/mine-page/myOrder/moneyTo/moneyTo?orderId=9503'),
+      )
+      await expect.poll(() => onTop(app, '[data-test="load-failed"]').count(), { timeout: 10000 }).toBe(1)
+      await app.screenshot('money-failed')
+      await onTop(app, '[data-test="load-failed"] button').tap()
+      await expect.poll(() => onTop(app, '.money__row').count(), { timeout: 10000 }).toBe(6)
+
+      await standIn.control.failNext('order/getLogisticsDetails/token', 'wrongTypes')
+      await app.page.evaluate(
+        () => (location.hash = '#/pageB/mine/mine-page/myOrder/logistics/logistics?orderId=9500&type=0'),
+      )
+      await expect.poll(() => onTop(app, '[data-test="waybill"]').count(), { timeout: 10000 }).toBe(1)
+      await settled(app)
+      const text = (await onTop(app, '.track').textContent()) ?? ''
+      expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+      expect(app.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
 })
