@@ -3,7 +3,10 @@
 // travels between pages by the runtime's hand-over, never in a route, a log or storage.
 import { computed, ref } from 'vue'
 import { ErrorCode } from '@/common/api/codes'
-import { bottomToast, codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
+import { bottomToast, codeOf, hasCode, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
+import { ISPAYPASSWORD } from '@/common/api/userApi'
+import { isRecord } from '@/common/guards'
+import { storedToken } from '@/common/login'
 import type { ApiReply } from '@/common/api/records'
 
 export const PASSWORD_LENGTH = 6
@@ -113,4 +116,10 @@ export async function actionOutcome(
   if (hasCode(body, ErrorCode.NO_PHONE)) return 'none'
   bottomToast(refusedText ?? msgOf(body))
   return 'refused'
+}
+
+/** Whether a payment password is set; null when the server did not say. */
+export async function askPasswordFlag(): Promise<boolean | null> {
+  const r = await payload<{ isPayPassword: unknown }>(ISPAYPASSWORD(storedToken()), { strict: true })
+  return isRecord(r) ? r.isPayPassword === true || Number(r.isPayPassword) === 1 : null
 }

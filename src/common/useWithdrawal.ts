@@ -31,12 +31,11 @@ import {
   PUTAPPOPENID,
   WECHATWITHDRAWAL,
 } from '@/common/api/walletApi'
-import { ISPAYPASSWORD } from '@/common/api/userApi'
 import { bottomToast, codeOf, hasCode, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import type { BankCard, WithdrawalMethod } from '@/common/api/records'
 import { asText, isRecord, recordsOf } from '@/common/guards'
 import { storedToken } from '@/common/login'
-import { SET_PASSWORD_PAGE } from '@/common/payPassword'
+import { askPasswordFlag, SET_PASSWORD_PAGE } from '@/common/payPassword'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import {
   amountProblem,
@@ -113,8 +112,8 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadPasswordFlag(): Promise<void> {
-    const r = await payload<{ isPayPassword: unknown }>(ISPAYPASSWORD(storedToken()), { strict: true })
-    if (isRecord(r)) s.isPassword = r.isPayPassword === true || Number(r.isPayPassword) === 1
+    const flag = await askPasswordFlag()
+    if (flag !== null) s.isPassword = flag
   }
 
   async function loadOpenId(): Promise<void> {

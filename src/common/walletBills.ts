@@ -48,3 +48,16 @@ export function availableBalance(balance: unknown): number {
 
 /** Recharge and withdrawal lead here while no payment password is set. */
 export const SET_PASSWORD_ROUTE = '/pageB/mine/mine-page/personalCenter/setPassword/setPassword'
+
+/** The small line under a ledger row: its time, its method when it has one, its state. */
+export const ledgerFacts = (bill: Pick<Bill, 'gmtCreate' | 'dealMode' | 'dealStatus'>): string[] => [
+  rowTime(bill.gmtCreate),
+  hasMode(bill.dealMode) ? `交易方式：${methodLabel(bill.dealMode)}` : '',
+  statusLabel(bill.dealStatus),
+]
+
+/** "解冻时间：2027年01月08日    10:00" (the four blanks stay on screen); nothing without a time. */
+export function releaseLine(ms: unknown): string {
+  const t = formatMs(ms, 'YYYY年MM月DD日    HH:mm')
+  return t ? `解冻时间：${t}` : ''
+}

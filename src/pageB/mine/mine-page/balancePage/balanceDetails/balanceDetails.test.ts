@@ -26,7 +26,7 @@ const names = (app: TestApp) =>
 const footer = (app: TestApp) => app.el('[data-status]')?.dataset.status
 const lastMove = (app: TestApp) => app.navigations.at(-1)?.url
 const within = (app: TestApp, box: string, text: string) => app.findAll(text).find((e) => e.closest(box))!
-const tab = (app: TestApp, text: string) => app.tap(within(app, '.ledger__tabs', text))
+const tab = (app: TestApp, text: string) => app.tap(within(app, '.bill-tabs__strip', text))
 const button = (app: TestApp, text: string) => app.tap(within(app, '.ledger__actions', text))
 
 const stub = defineComponent({ render: () => h('div', 'next') })

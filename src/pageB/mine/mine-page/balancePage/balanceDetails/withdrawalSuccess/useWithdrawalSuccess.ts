@@ -8,7 +8,10 @@ import { asText } from '@/common/guards'
 
 export function useWithdrawalSuccess() {
   const { bill, loaded, state, failed, busy, retry } = useWithdrawalBill()
-  const finished = computed(() => (loaded.value ? rowTime(bill.gmtModified) : ''))
+  // a withdrawal still on its way has not arrived: no time of arrival yet
+  const finished = computed(() =>
+    loaded.value && state.value !== 'pending' ? rowTime(bill.gmtModified) : '',
+  )
   const rows = computed(() => [
     { label: '提现金额', value: `￥${yuanText(bill.dealAmount)}` },
     { label: '申请时间', value: rowTime(bill.gmtCreate) },

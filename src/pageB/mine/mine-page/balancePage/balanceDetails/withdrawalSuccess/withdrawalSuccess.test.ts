@@ -40,16 +40,17 @@ const last = (app: TestApp) => app.el('[data-test="last-step"]')?.textContent
 
 describe('withdrawal result pages', () => {
   it.each([
-    [1, '已到账', '到账成功'],
-    [0, '提现失败', '到账失败'],
-    [2, '处理中', ''],
-  ])('status %i shows %s and "%s"', async (dealStatus, iconName, lastStep) => {
+    [1, '已到账', '到账成功', true],
+    [0, '提现失败', '到账失败', true],
+    // on its way: in progress, never failed, and no time of arrival yet
+    [2, '处理中', '', false],
+  ])('status %i shows %s and "%s"', async (dealStatus, iconName, lastStep, ended) => {
     const app = await open(`/${RESULT}?id=77`, { [BILL]: withdrawal({ dealStatus }) })
     expect(app.server.last(BILL)?.body).toEqual({ id: '77' })
     expect([icon(app), last(app)]).toEqual([iconName, lastStep])
     expect(app.el('[data-test="title"]')?.textContent).toBe('提现-到银行卡支付')
     expect(app.has('2027年01月01日 09:30')).toBe(true)
-    expect(app.has('2027年01月01日 09:45')).toBe(true)
+    expect(app.has('2027年01月01日 09:45')).toBe(ended)
     expect(app.has('提现银行')).toBe(true)
     expect(app.has('TX77')).toBe(true)
   })
