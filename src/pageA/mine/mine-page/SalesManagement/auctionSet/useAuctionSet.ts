@@ -219,7 +219,11 @@ export function useAuctionSet() {
     },
     lookUpCompany,
     openMore,
-    certify: () => void navigateTo(CERTIFY_ROUTE),
+    certify: () => {
+      // a popup left open would lie over the page it opens
+      sheet.value = ''
+      void navigateTo(CERTIFY_ROUTE)
+    },
     stepInfo: () => void showModal({ content: '每次加价的最小金额（元）', showCancel: false }),
     closeSheet: () => void (sheet.value = ''),
     back: backToForm,
