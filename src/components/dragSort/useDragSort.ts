@@ -6,7 +6,7 @@
 // it; the limit of nine counts the tiles, the failed tiles and the files still uploading. An upload that
 // fails or takes longer than the upload time-out ends as a failed tile (tap: again) and the others of its
 // batch come in all the same.
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, reactive, ref, watch } from 'vue'
 import {
   chooseImage,
   chooseVideo,
@@ -119,7 +119,12 @@ export function useDragSort(props: DragSortProps, out: DragSortOut) {
   const videoBusy = ref(false)
   const viewerOpen = ref(false)
 
-  const change = () => out.change(tiles.value)
+  // answers that come back after the field has gone change nothing
+  let gone = false
+  if (getCurrentInstance()) onBeforeUnmount(() => void (gone = true))
+  const change = () => {
+    if (!gone) out.change(tiles.value)
+  }
 
   function rebuild(list: readonly unknown[]): void {
     const made = tilesFromList(list ?? [], W)
@@ -156,6 +161,7 @@ export function useDragSort(props: DragSortProps, out: DragSortOut) {
       const policy = await askPolicy()
       // no policy, nothing uploaded: the wrapper has shown the server's message
       if (!policy) return
+      if (gone) return
       const answers = await Promise.all(
         files.map(async (file) => {
           const a = await uploadOne(policy, file, 'picture')
@@ -164,6 +170,7 @@ export function useDragSort(props: DragSortProps, out: DragSortOut) {
           return a
         }),
       )
+      if (gone) return
       answers.forEach((a, i) => {
         if (!a) {
           failed.value.push({ id: ++failedSeq, file: files[i] })
@@ -226,6 +233,7 @@ export function useDragSort(props: DragSortProps, out: DragSortOut) {
       } finally {
         hideLoading()
       }
+      if (gone) return
       if (!answer) {
         showToast({ title: '视频上传失败，请重试' })
         return
