@@ -405,3 +405,98 @@ export function sellerLotRow(id: number, over: Over = {}) {
 
 export const sellerLotRows = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => sellerLotRow(from + i, over))
+
+/** The shop part of a stored certification application (personal, masked number). */
+export function shopPart(over: Over = {}) {
+  return {
+    id: 71,
+    categoryId: '[101,103]',
+    shopCategory: '古钱币、银元',
+    nickname: '藏钱阁',
+    shopLogo: 'logo-1.png',
+    shopLogoUrl: '/media/logo-1.png',
+    shopIntroduce: '专营古钱币',
+    name: '张三',
+    idCard: '1101**********002X',
+    phone: '13912345678',
+    idPortrait: 'id-a.png',
+    idEmblem: 'id-b.png',
+    idAndPortrait: 'id-c.png',
+    idPortraitUrl: '/private/id-a.png?sig=1',
+    idEmblemUrl: '/private/id-b.png?sig=1',
+    idAndPortraitUrl: '/private/id-c.png?sig=1',
+    attestationType: 1,
+    ...over,
+  }
+}
+
+/** The enterprise part of a stored certification application. */
+export function enterprisePart(over: Over = {}) {
+  return {
+    id: 81,
+    enterpriseName: '福州古玩有限公司',
+    creditCode: '91350100M000100Y43',
+    corporation: '李四',
+    corporationIdCard: '1101**********002X',
+    businessLicense: 'id-l.png',
+    corporationIdPortrait: 'id-p.png',
+    corporationIdEmblem: 'id-e.png',
+    businessLicenseUrl: '/private/id-l.png?sig=1',
+    corporationIdPortraitUrl: '/private/id-p.png?sig=1',
+    corporationIdEmblemUrl: '/private/id-e.png?sig=1',
+    ...over,
+  }
+}
+
+/** `GETATTESTATIONINFO` of a user with nothing stored yet: only the proposed logo. */
+export function attestation(over: Over = {}) {
+  return {
+    isAttestation: 0,
+    isPayFee: false,
+    dueTime: '',
+    shopLogo: 'head-1.png',
+    shopLogoUrl: '/media/head-1.png',
+    shopAttestation: '',
+    enterpriseAttestation: '',
+    AMAdPortrait: '',
+    AMIdEmblem: '',
+    AMIdAndPortrait: '',
+    AMBusinessLicense: '',
+    AMCorporationIdPortrait: '',
+    AMCorporationIdEmblem: '',
+    ...over,
+  }
+}
+
+/** The goods category tree from its root: top-level entries with their children. */
+export function categoryTree() {
+  const child = (id: number, name: string, isRatingSell = 1) => ({
+    id,
+    name,
+    logo: `/media/category-${id}.svg`,
+    isRatingSell,
+    childrenList: [],
+  })
+  return [
+    {
+      id: 10,
+      name: '钱币',
+      logo: '',
+      isRatingSell: 1,
+      childrenList: [
+        child(101, '古钱币'),
+        child(102, '纸币', 0),
+        child(103, '银元', 0),
+        child(104, '纪念币'),
+      ],
+    },
+    {
+      id: 20,
+      name: '邮票',
+      logo: '',
+      isRatingSell: 1,
+      childrenList: [child(201, '纪特邮票'), child(202, '文革邮票')],
+    },
+    { id: 90, name: '其他', logo: '', isRatingSell: 1, childrenList: [] },
+  ]
+}
