@@ -304,7 +304,7 @@ export function bill(id: number, over: Over = {}) {
 export const bills = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => bill(from + i, over))
 
-/** A bound bank card as a withdrawal method lists it. */
+/** A bound bank card as the card list and the withdrawal methods send it: the number only as its tail. */
 export function bankCard(id: number, over: Over = {}) {
   return {
     id,
@@ -312,6 +312,9 @@ export function bankCard(id: number, over: Over = {}) {
     bankLogo: `/bank${id}.png`,
     cardType: '储蓄卡',
     cardNumber: String(1000 + id),
+    bgColor1: '#e0555d',
+    bgColor2: '#c0262d',
+    bgLogo: `/tile${id}.png`,
     ...over,
   }
 }
@@ -500,3 +503,10 @@ export function categoryTree() {
     { id: 90, name: '其他', logo: '', isRatingSell: 1, childrenList: [] },
   ]
 }
+
+/** The supported banks of the binding wizard. */
+export const banks = () => [
+  { id: 1, bankName: '湖滨银行', dayQuota: '单笔5万，单日10万' },
+  { id: 2, bankName: '长桥银行', dayQuota: '单笔5万，单日20万' },
+  { id: 3, bankName: '云台银行', dayQuota: '单笔2万，单日5万' },
+]

@@ -1,7 +1,7 @@
-// Presses the keys of the six-digit keypad (Vant's number keyboard) as a finger does.
+// The six-key password pad as a finger uses it, and what its cells show.
 import type { TestApp } from './index'
 
-/** Digits ("135790" types six), "清空" or "删除", one after the other. */
+/** Presses keypad keys: runs of digits, or a key by its text ("清空", "删除", "关闭"). */
 export async function pressKeys(app: TestApp, ...keys: string[]): Promise<void> {
   for (const k of keys.flatMap((x) => (/^\d+$/.test(x) ? [...x] : [x]))) {
     const key = [...app.root.querySelectorAll('.van-key')].find((el) => el.textContent?.trim() === k)
@@ -12,3 +12,9 @@ export async function pressKeys(app: TestApp, ...keys: string[]): Promise<void> 
     await app.settle()
   }
 }
+
+/** How many cells of the pad show a typed digit. */
+export const typedCells = (app: TestApp): number =>
+  [
+    ...app.el('[data-test="password-cells"]')!.querySelectorAll<HTMLElement>('.van-password-input__item i'),
+  ].filter((i) => i.style.visibility === 'visible').length

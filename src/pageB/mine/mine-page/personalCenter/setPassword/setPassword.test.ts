@@ -5,6 +5,7 @@ import {
   FAILURES,
   failureToast,
   pressKeys,
+  typedCells,
   type TestApp,
 } from '../../../../../../tests/harness'
 
@@ -26,11 +27,6 @@ const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const pages = { [WALLET]: stub('wallet'), [BIND]: stub('bind phone') }
 
 const press = pressKeys
-
-const cellsTyped = (app: TestApp) =>
-  [
-    ...app.el('[data-test="password-cells"]')!.querySelectorAll<HTMLElement>('.van-password-input__item i'),
-  ].filter((i) => i.style.visibility === 'visible').length
 
 /** No entry of the password in the address, a route query or storage. */
 function secretNowhere(app: TestApp, secret: string) {
@@ -84,11 +80,11 @@ describe('first payment password', () => {
     const app = await openForm()
     await app.tap(app.el('[data-test="password-row"]')!)
     await press(app, '删除', '12')
-    expect(cellsTyped(app)).toBe(2)
+    expect(typedCells(app)).toBe(2)
     await press(app, '删除')
-    expect(cellsTyped(app)).toBe(1)
+    expect(typedCells(app)).toBe(1)
     await press(app, '清空')
-    expect(cellsTyped(app)).toBe(0)
+    expect(typedCells(app)).toBe(0)
   })
 
   it.each([
@@ -176,9 +172,9 @@ describe('changing and resetting the payment password', () => {
     await app.tap('修改支付密码')
     await press(app, '111111')
     expect(app.feedback.toastTexts()).toEqual(['支付密码错误，还可输入 4 次', '支付密码错误，还可输入 4 次'])
-    expect(cellsTyped(app)).toBe(0)
+    expect(typedCells(app)).toBe(0)
     await press(app, '12', '删除')
-    expect(cellsTyped(app)).toBe(1)
+    expect(typedCells(app)).toBe(1)
   })
 
   it.each(FAILURES)(
@@ -187,10 +183,10 @@ describe('changing and resetting the payment password', () => {
       const app = await openMenu({ [CHECK]: fail() })
       await app.tap('修改支付密码')
       await press(app, '111111', '删除')
-      expect(cellsTyped(app)).toBe(6)
+      expect(typedCells(app)).toBe(6)
       expect(app.feedback.toastTexts()).toEqual(failureToast(form))
       await press(app, '清空')
-      expect(cellsTyped(app)).toBe(0)
+      expect(typedCells(app)).toBe(0)
       expect(app.errors).toEqual([])
     },
   )
