@@ -8,6 +8,7 @@ import { loadShippedMedia } from './shipped.js'
 import { seedDiscovery } from './discovery.js'
 import { seedOrders } from './orders.js'
 import { seedBankCards } from './bankCards.js'
+import { seedWallet } from './wallet.js'
 import { seedGoodsPayments } from './goodsPayments.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
@@ -474,6 +475,7 @@ export function seed(state: State, now: number): void {
   ]
   seedDiscovery(state, now)
   seedOrders(state, demoUsers.buyer.id, now)
+  seedWallet(state, demoUsers.buyer.id, now)
   seedBankCards(
     state,
     [

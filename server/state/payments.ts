@@ -108,3 +108,10 @@ export function setBalanceFen(user: User, fen: number): void {
 export function billsOf(state: State, userId: number): Bill[] {
   return paymentBook(state).bills.filter((b) => b.userId === userId)
 }
+
+/** What of the user's wallet is frozen: the sum of the bills still held, in fen. */
+export function frozenFen(state: State, userId: number): number {
+  return billsOf(state, userId)
+    .filter((b) => b.freezeStatus === 1)
+    .reduce((sum, b) => sum + b.dealAmount, 0)
+}

@@ -18,10 +18,14 @@ export const kindSign = (v: unknown) => label(SIGN, v)
 export const kindWord = (v: unknown) => label(KIND_WORD, v)
 export const statusLabel = (v: unknown) => label(STATUS, v)
 export const methodLabel = (v: unknown) => label(METHOD, v)
+/** the frozen-amount detail names a card payment in full */
+export const frozenMethodLabel = (v: unknown) => label({ ...METHOD, 4: '银行卡支付' }, v)
 export const hasMode = (v: unknown) => v !== '' && v !== null && v !== undefined
 
 /** "2027年01月05日 09:07" */
 export const rowTime = (ms: unknown) => formatMs(ms, 'YYYY年MM月DD日 HH:mm')
+/** "2027年01月05日    09:07": the frozen list's four blanks show as one gap */
+export const frozenRowTime = (ms: unknown) => formatMs(ms, 'YYYY年MM月DD日    HH:mm')
 /** "2027.01.05    09:07" (the four blanks stay on screen) */
 export const detailTime = (ms: unknown) => formatMs(ms, 'YYYY.MM.DD    HH:mm')
 
