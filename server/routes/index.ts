@@ -18,6 +18,7 @@ import { securityRoutes } from './security.js'
 import { walletRoutes } from './wallet.js'
 import { certificationRoutes } from './certification.js'
 import { bankCardRoutes } from './bankCards.js'
+import { feedbackRoutes } from './feedback.js'
 import { withdrawalRoutes } from './withdrawals.js'
 import { sellerLotRoutes } from './sellerLots.js'
 import { objectStoreRoutes } from './objectStore.js'
@@ -41,6 +42,7 @@ export const handlerTables: RouteTable[] = [
   walletRoutes,
   certificationRoutes,
   bankCardRoutes,
+  feedbackRoutes,
   withdrawalRoutes,
   sellerLotRoutes,
   objectStoreRoutes,

@@ -9,6 +9,7 @@ import { seedDiscovery } from './discovery.js'
 import { seedOrders } from './orders.js'
 import { seedBankCards } from './bankCards.js'
 import { seedWallet } from './wallet.js'
+import { seedFeedback } from './feedback.js'
 import { seedGoodsPayments } from './goodsPayments.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
@@ -476,6 +477,7 @@ export function seed(state: State, now: number): void {
   seedDiscovery(state, now)
   seedOrders(state, demoUsers.buyer.id, now)
   seedWallet(state, demoUsers.buyer.id, now)
+  seedFeedback(state, demoUsers.buyer.id, now)
   seedBankCards(
     state,
     [
