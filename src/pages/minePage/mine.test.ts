@@ -39,6 +39,7 @@ const pages = Object.fromEntries(
     'pages/advertisingWebView/advertisingWebView',
     'pages/class/class',
     'pageB/mine/mine-page/myFootprint/myFootprint',
+    'pageB/mine/mine-page/feedbackPage/feedbackPage',
   ].map((r) => [r, stub(r)]),
 )
 
@@ -135,8 +136,7 @@ describe('mine tab signed in', () => {
         ['查看全部订单', `${B}myOrder/myOrder?current=0`],
         ['钱包', `${B}balancePage/balancePage`],
         ['足迹', `${B}myFootprint/myFootprint`],
-        // a page not built yet is refused and the tab stays
-        ['意见反馈', 'pages/minePage/mine'],
+        ['意见反馈', `${B}feedbackPage/feedbackPage`],
       ],
     ],
     [
