@@ -26,8 +26,6 @@ export function useTeleLogin() {
   const store = useStore()
   const phone = ref('')
   const code = ref('')
-  const phoneFocus = ref(false)
-  const codeFocus = ref(false)
   const loginType = ref<Partial<LoginTypes>>({})
   // the check lives as long as this page: a code asked for on an earlier visit cannot be used
   const check = createCodeCheck()
@@ -125,8 +123,6 @@ export function useTeleLogin() {
   return {
     phone,
     code,
-    phoneFocus,
-    codeFocus,
     loginType,
     codeText: button.text,
     codeIdle: button.idle,
