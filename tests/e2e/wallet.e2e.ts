@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoUsers } from '../../server/seed/index'
 import { setPaymentPassword } from '../../server/state/security'
-import { paymentBook } from '../../server/state/payments'
+import { frozenFen, paymentBook } from '../../server/state/payments'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 
 let standIn: StandIn
@@ -33,9 +33,12 @@ describe('the wallet end to end', () => {
     const app = await openApp(standIn, { signInAs: { userId: buyer }, route: LEDGER, name: 'wallet' })
     try {
       const before = user.balance
+      // the total holds the frozen sums besides the balance
+      const frozen = frozenFen(standIn.ctx.state, buyer)
+      const totalOf = (balance: number) => String((Math.round(balance * 100) + frozen) / 100)
       await expect
         .poll(() => onTop(app, '[data-test="total"]').textContent(), { timeout: 10000 })
-        .toBe(String(before))
+        .toBe(totalOf(before))
 
       // recharge by the WeChat stand-in
       await onTop(app, '.ledger__actions button:has-text("充值")').tap()
@@ -56,7 +59,7 @@ describe('the wallet end to end', () => {
       const recharged = Math.round((before + 88.8) * 100) / 100
       await expect
         .poll(() => onTop(app, '[data-test="total"]').textContent(), { timeout: 10000 })
-        .toBe(String(recharged))
+        .toBe(totalOf(recharged))
       await expect.poll(() => onTop(app, '[data-test="bill-row"]').first().textContent()).toContain('+88.8')
       await settled(app)
       await app.screenshot('wallet-ledger')
