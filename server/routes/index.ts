@@ -11,6 +11,7 @@ import { userRoutes } from './user.js'
 import { chatRoutes } from './chat.js'
 import { accountRoutes } from './account.js'
 import { shopRoutes } from './shop.js'
+import { shopPageRoutes } from './shopPages.js'
 import { paymentRoutes } from './payment.js'
 import { orderRoutes } from './orders.js'
 import { discoveryRoutes } from './discovery.js'
@@ -35,6 +36,7 @@ export const handlerTables: RouteTable[] = [
   chatRoutes,
   accountRoutes,
   shopRoutes,
+  shopPageRoutes,
   paymentRoutes,
   orderRoutes,
   discoveryRoutes,

@@ -3,6 +3,7 @@ import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { fansOf, lotBids } from '../state/store.js'
 import { shopReviews } from '../state/orders.js'
+import { isBlacklisted } from '../bidding/ledger.js'
 import { lotCard, sellerHead } from './format.js'
 import { page, sortLots } from './home.js'
 
@@ -42,7 +43,7 @@ export const shopRoutes: RouteTable = {
       const shop = state.shops.get(seller.id)
       return {
         ...sellerHead(state, seller.id, user),
-        isBlackList: 0,
+        isBlackList: user && isBlacklisted(state, user.id, seller.id) ? 1 : 0,
         argueRate: shop?.argueRate ?? 0,
         breakRate: shop?.breakRate ?? 0,
         openTime: shop?.openTime ?? seller.gmtCreate,

@@ -11,6 +11,7 @@ import { seedBankCards } from './bankCards.js'
 import { seedWallet } from './wallet.js'
 import { seedFeedback } from './feedback.js'
 import { seedGoodsPayments } from './goodsPayments.js'
+import { seedShopSettings } from './shopSettings.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -506,4 +507,5 @@ export function seed(state: State, now: number): void {
     now,
   )
   seedGoodsPayments(state, demoUsers.seller.id, now)
+  seedShopSettings(state)
 }

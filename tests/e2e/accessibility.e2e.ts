@@ -47,6 +47,8 @@ const queries: Record<string, () => string> = {
   'pages/product/bidsList/bidsList': () => `goodsId=${lotId}`,
   'pages/product/report/report': () => `id=${lotId}`,
   'pages/clausePage/clausePage': () => 'terms=pp',
+  'pageA/mine/mine-page/shopHome/shopHome': () => 'id=3',
+  'pageA/mine/mine-page/shopImpress/shopImpress': () => 'id=3&isBuyer=1',
   'pages/advertisingWebView/advertisingWebView': () => `url=${encodeURIComponent(`${standIn.url}/`)}`,
 }
 

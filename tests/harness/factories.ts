@@ -510,3 +510,133 @@ export const banks = () => [
   { id: 2, bankName: '长桥银行', dayQuota: '单笔5万，单日20万' },
   { id: 3, bankName: '云台银行', dayQuota: '单笔2万，单日5万' },
 ]
+
+/** The shop home's header (seller 3, certified enterprise shop, 12 fans). */
+export function shopHomeHeader(over: Over = {}) {
+  return {
+    id: 3,
+    headimgurl: '/a3.png',
+    nickname: '古韵斋',
+    sellerLevel: 'S2',
+    isAttestation: 1,
+    attestationType: 2,
+    deposit: 5000,
+    score: 4.9,
+    fans: 12,
+    isConcern: 0,
+    isShop: 0,
+    ...over,
+  }
+}
+
+/** The impression of shop 3. */
+export function shopImpression(over: Over = {}) {
+  return {
+    headimgurl: '/a3.png',
+    nickname: '古韵斋',
+    sellerLevel: 'S2',
+    isAttestation: 1,
+    attestationType: 2,
+    isConcern: 0,
+    isBlackList: 0,
+    score: 4.9,
+    argueRate: 0.5,
+    breakRate: 0.2,
+    deposit: 5000,
+    openTime: new Date('2026-03-08T09:05:00+08:00').getTime(),
+    province: '北京市',
+    city: '北京市',
+    area: '朝阳区',
+    shopIntroduce: '诚信经营，包老包真。',
+    jgS: 'lotmr_3',
+    ...over,
+  }
+}
+
+/** A buyer's review of a shop order. */
+export function shopReview(i: number, over: Over = {}) {
+  return {
+    headimgurl: '',
+    buyerLevel: 'V2',
+    nickname: `藏友${i}`,
+    gmtCreate: NOW - i * 86_400_000,
+    goodsScore: 5,
+    content: `第${i}次购买，很满意`,
+    commentImg: [],
+    ...over,
+  }
+}
+
+/** A fan of the shop, user 200 + i. */
+export function fan(i: number, over: Over = {}) {
+  return {
+    id: 200 + i,
+    userId: 200 + i,
+    headimgurl: '',
+    level: 'V1',
+    nickname: `粉丝${i}`,
+    signature: '以藏会友',
+    ...over,
+  }
+}
+export const fans = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => fan(from + i, over))
+
+/** A user on the signed-in user's blacklist, user 300 + i. */
+export function blacklisted(i: number, over: Over = {}) {
+  return {
+    id: 300 + i,
+    blacklistUser: 300 + i,
+    headimgurl: '',
+    nickname: `用户${i}`,
+    blacklistCount: 2,
+    ...over,
+  }
+}
+export const blacklistedUsers = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => blacklisted(from + i, over))
+
+/** The signed-in seller's own shop settings (certified, bid conditions 2 and 8 on). */
+export function shopSettings(over: Over = {}) {
+  return {
+    headimgurl: '/a3.png',
+    nickname: '古韵斋',
+    address: {
+      id: 802,
+      name: '古韵斋',
+      phone: '13800000003',
+      province: '北京市',
+      city: '北京市',
+      area: '朝阳区',
+      address: '潘家园 8 号',
+    },
+    isAttestation: 1,
+    discountMsg: '',
+    discount: '',
+    failReason: '',
+    isDeposit: 1,
+    contact: '王掌柜',
+    phone: '13800000003',
+    depositSetUp: '0',
+    isBidSetUp: 1,
+    bidSetUp: '2,8',
+    fans: 14,
+    blacklist: 1,
+    isMyDefault: '1',
+    ...over,
+  }
+}
+
+/** An entry of the shop deposit's ledger. */
+export function depositEntry(id: number, over: Over = {}) {
+  return {
+    id,
+    dealName: '缴纳店铺保证金',
+    dealKind: 1,
+    dealAmount: 500,
+    gmtCreate: new Date('2027-01-01T08:05:00+08:00').getTime(),
+    ...over,
+  }
+}
+export const depositEntries = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => depositEntry(from + i, over))

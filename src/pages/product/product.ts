@@ -172,18 +172,7 @@ export function previewOf(media: LotMediaLike[], tapped: number): { urls: string
 
 // ---- shop card ----
 
-export function fansText(fans: number | string | null | undefined): string {
-  const n = Number(fans) || 0
-  if (n < 10000) return String(n)
-  if (n <= 100000) return `${Math.floor(n / 10000)}万`
-  return '10万+'
-}
-
-export function attestationText(isAttestation: unknown, attestationType: unknown): string {
-  if (!isAttestation || isAttestation === '0') return ''
-  const t = Number(attestationType)
-  return t === 1 ? '个人认证' : t === 2 ? '企业认证' : ''
-}
+export { attestationText, fansText } from '@/common/shopHead'
 
 /** "包邮", "·七天无理由退货", both, or nothing. */
 export function guaranteeText(freeShipping: unknown, refund: unknown): string {

@@ -16,11 +16,12 @@ import {
   stopPullDownRefresh,
   useTimers,
 } from '@/runtime'
-import { GETGOODSSPECIAL, GETSORTTYPE, GETSPECIALGOODS, GETUSERBIDRECORD } from '@/common/api/homeApi'
+import { GETGOODSSPECIAL, GETSPECIALGOODS } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
-import type { BidMark, BidRecordReply, GoodsCard, SortChoice, Special } from '@/common/api/records'
-import { asNumber, asText, isRecord, recordsOf } from '@/common/guards'
+import type { GoodsCard, SortChoice, Special } from '@/common/api/records'
+import { asText, isRecord, recordsOf } from '@/common/guards'
 import { createPager } from '@/common/pager'
+import { createBidMarks, fetchSortOrders } from '@/common/bidMarks'
 import { createLoader } from '@/common/loader'
 import { useGridFeed } from '@/common/gridFeed'
 import { storedToken } from '@/common/login'
@@ -38,11 +39,10 @@ export function useSpecialPage() {
   const special = shallowRef<Special | null>(null)
   const subType = ref('')
   const sortOrderList = shallowRef<SortChoice[]>([])
-  const marks = shallowRef<BidMark[]>([])
+  const { marks, load: loadMarks } = createBidMarks(() => ({ specialId: specialId.value }))
   const fold = reactive({ folded: false, control: false })
   const scroll = reactive({ top: 0, controlTop: 0 })
   const shareUp = ref(false)
-  let cursor = 0
 
   const band = computed(() => (special.value ? specialBand(special.value) : ''))
   const specialFinish = computed(
@@ -90,20 +90,8 @@ export function useSpecialPage() {
     return pager.start().finally(() => timers.setTimeout(stopPullDownRefresh, 1000))
   }
 
-  async function loadMarks(): Promise<void> {
-    if (!storedToken()) return
-    const body = await payload<BidRecordReply>(
-      GETUSERBIDRECORD({ timestamp: cursor, specialId: specialId.value }),
-      { strict: true },
-    )
-    if (!isRecord(body) || !Array.isArray(body.bidRecordList)) return
-    marks.value = body.bidRecordList.filter(isRecord) as BidMark[]
-    const next = asNumber(body.timestamp)
-    if (Number.isFinite(next)) cursor = next
-  }
-
   async function loadSortOrders(): Promise<void> {
-    const list = recordsOf<SortChoice>(await payload<SortChoice[]>(GETSORTTYPE()))
+    const list = await fetchSortOrders()
     if (list) sortOrderList.value = list
   }
 

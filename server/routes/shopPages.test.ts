@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { FastifyInstance } from 'fastify'
+import { demoUsers } from '../seed/index.js'
+import { changeBidSetUp } from '../state/shopSettings.js'
+import { moveDeposit } from '../state/shopDeposit.js'
+import { post, testServer, tokenFor } from '../testing/helpers.js'
+
+let server: FastifyInstance
+let seller: string
+let buyer: string
+let rival: string
+let reviewing: string
+beforeAll(async () => {
+  server = await testServer()
+  seller = tokenFor(server, demoUsers.seller.id)
+  buyer = tokenFor(server, demoUsers.buyer.id)
+  rival = tokenFor(server, demoUsers.rival.id)
+  reviewing = tokenFor(server, demoUsers.newSeller.id)
+})
+afterAll(() => server.close())
+
+type Row = Record<string, unknown>
+const body = async (path: string, data: unknown, token: string) =>
+  (await post(server, path, data, token)).body as Row & Row[]
+
+describe('bid-condition digits', () => {
+  it.each([
+    ['', true, 1, '1'],
+    ['1', false, 1, ''],
+    ['', true, 2, '2'],
+    ['2', true, 3, '3'],
+    ['3,8', true, 2, '2,8'],
+    ['2,4,6', false, 45, '2,6'],
+    ['5,7', false, 67, '5'],
+    ['1,8', true, 8, '1,8'],
+    ['8', false, 8, ''],
+    ['x9', true, 6, '6'],
+  ])('%j with state %s in column %i gives %j', (from, on, column, want) => {
+    expect(changeBidSetUp(from, on, column)).toBe(want)
+  })
+
+  it.each([
+    [true, 23],
+    [true, 9],
+    [true, 0],
+    [false, 12],
+  ])('state %s in column %i names no condition', (on, column) => {
+    expect(changeBidSetUp('2', on, column)).toBeNull()
+  })
+})
+
+describe('shop settings', () => {
+  it('a certified seller reads the hub and a bid condition is kept from the server text', async () => {
+    const info = await body('shop/getShopInfo/token', {}, seller)
+    expect(info).toMatchObject({ isAttestation: 1, isDeposit: 1, isBidSetUp: 0, isMyDefault: '1' })
+    expect((info.address as Row).province).toBe('北京市')
+    // a stale text from the app does not bring back what the server cleared
+    const a = await body('shop/putBidSetUp/token', { state: true, column: 6, bidSetUp: '' }, seller)
+    expect(a).toEqual({ bidSetUp: '6' })
+    const b = await body('shop/putBidSetUp/token', { state: true, column: 7, bidSetUp: '2,3' }, seller)
+    expect(b).toEqual({ bidSetUp: '7' })
+    expect(await body('shop/getShopInfo/token', {}, seller)).toMatchObject({ isBidSetUp: 1, bidSetUp: '7' })
+    await body('shop/putBidSetUp/token', { state: false, column: 67, bidSetUp: '7' }, seller)
+  })
+
+  it('a shop under review may not set bid conditions; contact and switches are its own', async () => {
+    const refused = await body('shop/putBidSetUp/token', { state: true, column: 1, bidSetUp: '' }, reviewing)
+    expect(refused.errorCode).toBe(1005)
+    await body('shop/putContact/token', { contact: '李 & 王#1%' }, buyer)
+    await body('shop/putAutoDeductionDeposit/token', { depositSetUp: 1 }, buyer)
+    expect(await body('shop/getShopInfo/token', {}, buyer)).toMatchObject({
+      isAttestation: 0,
+      contact: '李 & 王#1%',
+      depositSetUp: '1',
+    })
+    // the seller's own settings did not move
+    expect(await body('shop/getShopInfo/token', {}, seller)).toMatchObject({ depositSetUp: '0' })
+    expect((await body('shop/putContact/token', { contact: '李' }, buyer)).errorCode).toBe(1002)
+  })
+})
+
+describe('fans and blacklist', () => {
+  it('blacklisting a fan takes them off the fans; the next page starts one earlier without a gap', async () => {
+    const first = await body('shop/getFansList/token', { offset: 0, count: 10, name: '' }, seller)
+    expect(first).toHaveLength(10)
+    const all = [...first, ...(await body('shop/getFansList/token', { offset: 10, count: 10 }, seller))]
+    const victim = first[3].userId as number
+    expect((await body('shop/blackFans/token', { userId: victim }, seller)).errorCode).toBe(0)
+    const next = await body('shop/getFansList/token', { offset: 9, count: 10 }, seller)
+    expect(next[0].userId).toBe(all[10].userId)
+    const list = await body('shop/getBlacklist/token', { offset: 0, count: 10 }, seller)
+    expect(list[0]).toMatchObject({ blacklistUser: victim, blacklistCount: 1 })
+    expect((await body('shop/cancelBlackout/token', { blacklistUser: victim }, seller)).errorCode).toBe(0)
+    // someone the seller never listed is not the seller's to take off
+    expect((await body('shop/cancelBlackout/token', { blacklistUser: victim }, seller)).errorCode).toBe(1004)
+  })
+
+  it('a blacklisted buyer is refused on the shop lots once the shop restricts blacklisted users', async () => {
+    const { state } = server.lotmere
+    const lot = [...state.lots.values()].find(
+      (l) =>
+        l.sellerId === demoUsers.seller.id && l.saleStatus === 1 && !l.isDeposit && l.startTime < Date.now(),
+    )!
+    await body('shop/blackFans/token', { userId: demoUsers.rival.id }, seller)
+    await body('shop/putBidSetUp/token', { state: true, column: 8, bidSetUp: '' }, seller)
+    const bid = { goodsId: lot.id, bid: lot.priceIncreaseRange, postBid: lot.price + lot.priceIncreaseRange }
+    const refused = await body('goodsBid/saveBid/token', { ...bid, type: 1 }, rival)
+    expect(refused).toMatchObject({ errorCode: 2006 })
+    await body('shop/cancelBlackout/token', { blacklistUser: demoUsers.rival.id }, seller)
+    await body('shop/putBidSetUp/token', { state: false, column: 8, bidSetUp: '8' }, seller)
+  })
+
+  it('the impression tells the viewer whether the seller is on the viewer’s own blacklist', async () => {
+    const impression = () => body('shop/getShopImpression', { sellerId: demoUsers.seller.id }, buyer)
+    expect((await impression()).isBlackList).toBe(0)
+    await body('shop/blackFans/token', { userId: demoUsers.seller.id }, buyer)
+    expect((await impression()).isBlackList).toBe(1)
+    await body('shop/cancelBlackout/token', { blacklistUser: demoUsers.seller.id }, buyer)
+    expect((await body('shop/blackFans/token', { userId: demoUsers.buyer.id }, buyer)).errorCode).toBe(1005)
+  })
+})
+
+describe('shop deposit ledger and public pages', () => {
+  it('the ledger pages by ten and an entry is only its seller’s to read', async () => {
+    const { state } = server.lotmere
+    for (let i = 0; i < 11; i++)
+      moveDeposit(state, demoUsers.seller.id, i % 2 ? 'out' : 'in', {
+        amount: 50_000,
+        dealName: '店铺保证金',
+        dealNumber: `T${i}`,
+        dealMode: 1,
+        now: Date.now() - i,
+      })
+    const page1 = await body('shop/getShopDepositList/token', { offset: 0, count: 10 }, seller)
+    const page2 = await body('shop/getShopDepositList/token', { offset: 10, count: 10 }, seller)
+    expect([page1.length, page2.length]).toEqual([10, 2])
+    const detail = await body('shop/getShopDepositDetails/token', { id: page1[0].id }, seller)
+    expect(detail).toMatchObject({ dealAmount: 500, dealStatus: 1, dealKind: 1, dealNumber: 'T0' })
+    expect((await body('shop/getShopDepositDetails/token', { id: page1[0].id }, buyer)).errorCode).toBe(1004)
+    expect(await body('shop/getAssets/token', {}, seller)).toMatchObject({ deposit: 5500 })
+  })
+
+  it('the poster is a drawn picture with the shop’s link', async () => {
+    const poster = await body('shop/getShopShareImage', { shopId: demoUsers.seller.id }, '')
+    const res = await server.inject({ method: 'GET', url: poster.url as string })
+    expect(res.headers['content-type']).toContain('image/svg+xml')
+    expect(res.body).toContain('shopHome?id=3')
+  })
+})
