@@ -107,6 +107,7 @@ describe('search results for shops', () => {
           shopRow(3, { attestationType: 0, deposit: '' }),
           shopRow(4, { attestationType: '', deposit: null }),
         ],
+        'shop/getShopHomePage': make.shopHomeHeader({ id: 101 }),
       },
     })
     expect(app.server.last(SHOPS)?.body).toEqual({ offset: 0, count: 10, searchText: '斋' })

@@ -30,6 +30,7 @@ describe('follows', () => {
     expect(rows(app)).toBe(25)
     await app.reachBottom()
     expect(calls(app)).toHaveLength(2)
+    app.server.on('shop/getShopHomePage', make.shopHomeHeader({ id: 1 }))
     await app.tap(app.findAll('进店逛逛')[0])
     expect(app.navigations.at(-1)?.url).toBe('/pageA/mine/mine-page/shopHome/shopHome?id=1')
   })
