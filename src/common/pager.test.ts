@@ -234,4 +234,20 @@ describe('pager', () => {
     void p.loadMore()
     expect(calls[3].offset).toBe(10)
   })
+
+  it('a row taken out moves the next page one row earlier, so the row after it is not skipped', async () => {
+    const { calls, fetch } = controlled()
+    const p = createPager(10, fetch)
+    void p.start()
+    calls[0].resolve(rows(0, 10))
+    await flush()
+    expect(p.remove((r) => r === 3 || r === 7)).toBe(2)
+    expect(p.remove((r) => r === 99)).toBe(0)
+    void p.loadMore()
+    expect(calls[1].offset).toBe(8)
+    // the server's list lost rows 3 and 7, so its rows from offset 8 start at 10
+    calls[1].resolve(rows(10, 10))
+    await flush()
+    expect(p.state.rows).toEqual([0, 1, 2, 4, 5, 6, 8, 9, ...rows(10, 10)])
+  })
 })

@@ -6,6 +6,7 @@
 //   reply that comes back after a refresh, a tab or a sort change never lands in the list;
 // - a failed page puts offset, footer and guard back as they were, so the same page is asked for again on
 //   the next reach-bottom and no page of rows is skipped;
+// - a row taken out of the list moves the next page back by one, so the row after it is not skipped;
 // - a failed refresh brings back the rows it emptied; `failed` with nothing `replied` is a first load
 //   that failed, which the page shows with a way to load again.
 import { reactive } from 'vue'
@@ -52,6 +53,11 @@ export interface Pager<T> {
   ensureLoaded(): Promise<void>
   /** empties the list and drops any reply in flight, asking for nothing */
   reset(): void
+  /**
+   * Takes out rows the server has dropped from its list too (a row acted on), so the next page is
+   * asked for that many rows earlier and no row is skipped; resolves with how many went.
+   */
+  remove(match: (row: T) => boolean): number
 }
 
 export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<T> {
@@ -162,5 +168,13 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
       return run(false)
     },
     reset: clear,
+    remove(match) {
+      const kept = state.rows.filter((r) => !match(r))
+      const removed = state.rows.length - kept.length
+      if (removed === 0) return 0
+      state.rows = kept
+      nextOffset = Math.max(0, nextOffset - removed)
+      return removed
+    },
   }
 }

@@ -49,6 +49,8 @@ const queries: Record<string, () => string> = {
   'pages/clausePage/clausePage': () => 'terms=pp',
   'pageA/mine/mine-page/shopHome/shopHome': () => 'id=3',
   'pageA/mine/mine-page/shopImpress/shopImpress': () => 'id=3&isBuyer=1',
+  'pageA/mine/mine-page/setUpShop/buyer-offer/buyer-offer': () => 'bidSetUp=2%2C8',
+  'pageA/mine/mine-page/setUpShop/linkmanName/linkmanName': () => 'name=%E7%8E%8B%E6%8E%8C%E6%9F%9C',
   'pages/advertisingWebView/advertisingWebView': () => `url=${encodeURIComponent(`${standIn.url}/`)}`,
 }
 

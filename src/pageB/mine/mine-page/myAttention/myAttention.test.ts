@@ -24,7 +24,7 @@ describe('follows', () => {
     const app = await open(shops(1, 20))
     expect(calls(app)).toEqual([{ offset: 0, count: 20, type: 'shop' }])
     expect(app.el('.attention__tab--on')?.textContent).toBe('关注店铺')
-    expect(app.el('.attention__line')?.textContent).toBe('最新藏品·12件 丨 粉丝·3')
+    expect(app.el('.user-row__line')?.textContent).toBe('最新藏品·12件 丨 粉丝·3')
     app.server.once(CONCERN, shops(21, 5))
     await app.reachBottom()
     expect(rows(app)).toBe(25)

@@ -1,0 +1,64 @@
+// The shop deposit pages' rules: where they lead, and how a ledger entry reads.
+import { buildRoute } from '@/runtime'
+import { asNumber, asText } from '@/common/guards'
+import { CHECKOUT_ROUTE } from '@/common/payment'
+import { pad2 } from '@/common/time'
+
+const D = '/pageA/mine/mine-page/setUpShop/StoreDeposit'
+export const LEDGER_ROUTE = `${D}/depositDetail/depositDetail`
+export const entryRoute = (id: unknown): string =>
+  buildRoute(`${D}/depositDetailMsg/depositDetailMsg`, { id: asText(id) })
+/** PaymentKind 3: the checkout settles the amount. */
+export const PAY_DEPOSIT_ROUTE = buildRoute(`/${CHECKOUT_ROUTE}`, {
+  dealType: '3',
+  title: '支付',
+  payTypeTitle: '缴纳金额',
+})
+export const withdrawRoute = (deposit: unknown): string =>
+  buildRoute('/pageA/mine/mine-page/totalAssets/withdrawDeposit/withdrawDeposit', {
+    type: 'storeDeposit',
+    totalBalance: asText(deposit),
+  })
+
+/** "+" paid in, "-" drawn out, nothing for any other kind. */
+export function entrySign(dealKind: unknown): string {
+  const k = asNumber(dealKind)
+  return k === 1 ? '+' : k === 2 ? '-' : ''
+}
+
+function parts(ms: unknown): string[] | null {
+  const n = asNumber(ms)
+  if (!Number.isFinite(n) || n <= 0) return null
+  const d = new Date(n)
+  return [
+    String(d.getFullYear()),
+    pad2(d.getMonth() + 1),
+    pad2(d.getDate()),
+    pad2(d.getHours()),
+    pad2(d.getMinutes()),
+  ]
+}
+
+/** The ledger row's time: "2027-01-01  08:05". */
+export function ledgerTime(ms: unknown): string {
+  const p = parts(ms)
+  return p ? `${p[0]}-${p[1]}-${p[2]}  ${p[3]}:${p[4]}` : ''
+}
+
+/** The entry page's time: "2027.01.01    08:05". */
+export function entryTime(ms: unknown): string {
+  const p = parts(ms)
+  return p ? `${p[0]}.${p[1]}.${p[2]}    ${p[3]}:${p[4]}` : ''
+}
+
+export const KIND_TEXT = (dealKind: unknown): string =>
+  asNumber(dealKind) === 1 ? '缴纳保证金' : '提取保证金'
+
+const MODES: Record<number, string> = { 1: '余额', 2: '微信', 3: '支付宝', 4: '银行卡' }
+export const modeText = (dealMode: unknown): string => MODES[asNumber(dealMode)] ?? ''
+
+const STATUSES: Record<number, string> = { 1: '成功', 2: '进行中', 0: '失败' }
+export function statusText(dealStatus: unknown): string {
+  if (asText(dealStatus) === '') return ''
+  return STATUSES[asNumber(dealStatus)] ?? ''
+}

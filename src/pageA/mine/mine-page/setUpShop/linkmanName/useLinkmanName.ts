@@ -1,0 +1,30 @@
+// The contact name editor: checked here before it is sent as typed; a saved name goes back to the hub.
+import { ref } from 'vue'
+import { navigateBack, onLoad } from '@/runtime'
+import { PUTCONTACT } from '@/common/api/shopApi'
+import { bottomToast, codeOf, reply } from '@/common/api/reply'
+import { asText } from '@/common/guards'
+import { createTapGuard } from '@/common/tapGuard'
+import { storedToken } from '@/common/login'
+import { contactProblem } from './linkmanName'
+
+export function useLinkmanName() {
+  const guard = createTapGuard()
+  const name = ref('')
+
+  async function save(): Promise<void> {
+    const problem = contactProblem(name.value)
+    if (problem) {
+      bottomToast(problem)
+      return
+    }
+    const body = await reply(PUTCONTACT(name.value, storedToken()))
+    if (body === null) return
+    const code = codeOf(body)
+    if (code === undefined || code === 0) await navigateBack()
+  }
+
+  onLoad((q) => (name.value = asText(q.name)))
+
+  return { name, chack_name: () => void guard.run('save', save) }
+}

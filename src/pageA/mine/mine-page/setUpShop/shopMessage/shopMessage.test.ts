@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
+import { emptyShopProfile, lockedNotice, shopProfileOf } from './shopMessage'
+
+const GET = 'user/getUserAndShopInfo/token'
+const AREA = 'user/putArea/token'
+const SEX = 'user/putSex/token'
+const ROUTE = '/pageA/mine/mine-page/setUpShop/shopMessage/shopMessage'
+
+const record = (over: Record<string, unknown> = {}) => ({
+  nickname: '古韵斋',
+  headimgurl: '/a3.png',
+  sex: null,
+  province: '北京市',
+  city: '北京市',
+  area: '西城区',
+  address: '',
+  signature: '',
+  shopIntroduce: '诚信经营 & 包老包真 #1 100%',
+  isAttestation: 0,
+  nicknameCan: true,
+  headimgurlCan: true,
+  sexCan: true,
+  areaCan: true,
+  signatureCan: true,
+  shopIntroduceCan: true,
+  ...over,
+})
+const open = (over: Record<string, unknown> = {}, replies: Record<string, unknown> = {}) =>
+  bootSignedIn({
+    link: ROUTE,
+    storage: { District: make.districts() },
+    replies: { [GET]: record(over), ...replies },
+  })
+const value = (app: TestApp, row: string) =>
+  app.el(`[data-test="${row}"] .shop-msg__value`)?.textContent?.trim()
+const notice = (app: TestApp) =>
+  app.el('[data-test="notice"]')?.classList.contains('up')
+    ? app.el('[data-test="notice"] .text')?.textContent
+    : ''
+const columnItems = (i: number) =>
+  [...document.querySelectorAll('.van-picker-column')][i]?.querySelectorAll('.van-picker-column__item').length
+
+describe('the locked rows', () => {
+  const locked = {
+    headimgurlCan: false,
+    nicknameCan: false,
+    sexCan: false,
+    areaCan: false,
+    shopIntroduceCan: false,
+  }
+  it.each([
+    [
+      0,
+      [
+        '用户头像一周只能修改一次。',
+        '用户名称一周只能修改一次。',
+        '用户性别一周只能修改一次。',
+        '用户地区一周只能修改一次。',
+        '店铺介绍一周只能修改一次。',
+      ],
+    ],
+    [
+      1,
+      [
+        '用户头像一月只能修改一次',
+        '已认证用户名称不可修改',
+        '用户性别一周只能修改一次。',
+        '用户地区一周只能修改一次。',
+        '店铺介绍一月只能修改一次',
+      ],
+    ],
+  ])('status %i gives the notices %j', (isAttestation, notices) => {
+    const p = shopProfileOf(record({ isAttestation, ...locked }))
+    expect((['head', 'name', 'sex', 'area', 'signature'] as const).map((r) => lockedNotice(p, r))).toEqual(
+      notices,
+    )
+  })
+
+  it('a certified shop never opens the name editor, whatever its flag', () => {
+    expect(lockedNotice(shopProfileOf(record({ isAttestation: 2 })), 'name')).toBe('已认证用户名称不可修改')
+    expect(lockedNotice({ ...emptyShopProfile(), nameCan: true }, 'name')).toBe('')
+  })
+})
+
+describe('the shop profile', () => {
+  it('shows the profile; the introduction reaches its editor whole', async () => {
+    const app = await open()
+    expect(value(app, 'name')).toBe('古韵斋')
+    expect(value(app, 'sex')).toBe('未填写')
+    expect(value(app, 'area')).toBe('北京市 北京市 西城区')
+    await app.tap('[data-test="signature"]')
+    expect(app.route()).toBe(
+      'pageB/mine/mine-page/personalCenter/dataEdition/changeSignature/changeSignature',
+    )
+    expect(app.query()).toEqual({ signature: '诚信经营 & 包老包真 #1 100%', tiTle: 'shop' })
+    expect(app.title()).toBe('店铺介绍')
+  })
+
+  it('a locked row shows its notice and opens nothing', async () => {
+    const app = await open({ isAttestation: 1, areaCan: false })
+    await app.tap('[data-test="name"]')
+    expect(notice(app)).toBe('已认证用户名称不可修改')
+    await app.tap('我知道了')
+    await app.tap('[data-test="area"]')
+    expect(notice(app)).toBe('用户地区一周只能修改一次。')
+    expect(app.route()).toBe('pageA/mine/mine-page/setUpShop/shopMessage/shopMessage')
+  })
+
+  it('an unset sex opens the picker at 男 and sends the choice', async () => {
+    const app = await open({}, { [SEX]: {} })
+    await app.tap('[data-test="sex"]')
+    await app.tap('确认')
+    expect(app.server.last(SEX)?.body).toEqual({ sex: '男' })
+    expect(app.feedback.toastTexts()).toContain('修改成功')
+  })
+
+  it('the area picker lists each name once after several shows and sends the chosen area', async () => {
+    const app = await open({}, { [AREA]: { errorCode: 1005, msg: '用户地区一周只能修改一次。' } })
+    await app.hideApp()
+    await app.showApp()
+    await app.tap('[data-test="area"]')
+    expect([columnItems(0), columnItems(1), columnItems(2)]).toEqual([2, 1, 2])
+    await app.tap('确认')
+    expect(app.server.last(AREA)?.body).toEqual({ province: '北京市', city: '北京市', area: '西城区' })
+    expect(app.feedback.toastTexts()).toContain('修改失败')
+    expect(app.server.calls(GET).length).toBeGreaterThanOrEqual(3)
+  })
+
+  it.each(FAILURES)('a profile answered with %s says so and loads again', async (_f, reply) => {
+    const app = await open({}, { [GET]: reply() })
+    expect(app.has('加载失败')).toBe(true)
+    app.server.on(GET, record())
+    await app.tap('重新加载')
+    expect(value(app, 'name')).toBe('古韵斋')
+    expect(app.errors).toEqual([])
+  })
+})

@@ -1,0 +1,143 @@
+// The shop profile: the profile and the district tree on every show; each row changes one item when
+// the server allows it now and shows the notice otherwise.
+import { reactive, ref, shallowRef } from 'vue'
+import { chooseImage, fileToBase64, navigateTo, onShow, showToast } from '@/runtime'
+import { GETUSERANDSHOPINFO, PUTAREA, PUTHEADIMAGE, PUTSEX } from '@/common/api/userApi'
+import { bottomToast, msgOf, payload, reply } from '@/common/api/reply'
+import type { UserAndShopInfo } from '@/common/api/records'
+import { isRecord } from '@/common/guards'
+import { createLoader } from '@/common/loader'
+import { createTapGuard } from '@/common/tapGuard'
+import { storedToken } from '@/common/login'
+import { districtTree, regionPicker, type RegionPicker } from '@/common/district'
+import { SAVED_TOAST, payloadSaved } from '@/common/useSaveAndBack'
+import {
+  emptyShopProfile,
+  introEditorRoute,
+  lockedNotice,
+  nameEditorRoute,
+  SEXES,
+  shopProfileOf,
+  type Row,
+} from './shopMessage'
+
+export function useShopMessage() {
+  const guard = createTapGuard()
+  const profile = reactive(emptyShopProfile())
+  const notice = ref('')
+  const noticeOpen = ref(false)
+  const url = ref('')
+  const sexOpen = ref(false)
+  const areaOpen = ref(false)
+  const picker = shallowRef<RegionPicker>(regionPicker([]))
+
+  const record = createLoader(
+    async () => {
+      const r = await payload<UserAndShopInfo>(GETUSERANDSHOPINFO(storedToken()), { strict: true })
+      return isRecord(r) ? (r as Partial<UserAndShopInfo>) : null
+    },
+    (r) => {
+      Object.assign(profile, shopProfileOf(r))
+      // the columns are built anew each time, so every name stands in them once
+      const p = regionPicker(districtTree())
+      if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
+      picker.value = p
+    },
+  )
+
+  function locked(row: Row): boolean {
+    const text = lockedNotice(profile, row)
+    if (!text) return false
+    notice.value = text
+    noticeOpen.value = true
+    return true
+  }
+
+  async function pickLogo(): Promise<void> {
+    if (locked('head')) return
+    let path: string | undefined
+    try {
+      ;({
+        tempFilePaths: [path],
+      } = await chooseImage({ count: 1, sourceType: ['album', 'camera'] }))
+    } catch {
+      return
+    }
+    if (path) url.value = path
+  }
+
+  async function cropped(path: string): Promise<void> {
+    profile.path = path
+    url.value = ''
+    let base64: string
+    try {
+      base64 = await fileToBase64(path)
+    } catch (e) {
+      console.warn('the cropped logo could not be read', e)
+      return
+    }
+    const body = await reply(PUTHEADIMAGE(base64, storedToken()))
+    if (body === null) return
+    if (payloadSaved(body)) showToast({ title: SAVED_TOAST })
+    else bottomToast(msgOf(body))
+  }
+
+  async function pickSex(index: number): Promise<void> {
+    sexOpen.value = false
+    const sex = SEXES[index]
+    if (!sex) return
+    profile.index = index
+    const body = await reply(PUTSEX(sex, storedToken()))
+    if (body === null) return
+    if (payloadSaved(body)) {
+      showToast({ title: SAVED_TOAST })
+      await record.load()
+    } else bottomToast(msgOf(body))
+  }
+
+  async function confirmArea(): Promise<void> {
+    areaOpen.value = false
+    if (!profile.areaCan) return
+    picker.value.ensureSelection()
+    const [province, city, area] = picker.value.names()
+    Object.assign(profile, { province, city, area })
+    const body = await reply(PUTAREA(province, city, area, storedToken()))
+    if (body !== null) showToast({ title: payloadSaved(body) ? SAVED_TOAST : '修改失败' })
+    await record.load()
+  }
+
+  onShow(() => void record.load())
+
+  return {
+    profile,
+    notice,
+    noticeOpen,
+    url,
+    sexOpen,
+    areaOpen,
+    picker,
+    failedFirst: record.failedFirst,
+    loading: () => record.state.busy,
+    retry: () => void record.load(),
+    closeNotice: () => void (noticeOpen.value = false),
+    tapHead: () => void guard.run('head', pickLogo),
+    cropped: (path: string) => void guard.run('save', () => cropped(path)),
+    cropCancelled: () => void (url.value = ''),
+    tapName() {
+      if (!locked('name')) void guard.run('leave', () => navigateTo(nameEditorRoute(profile.name)))
+    },
+    tapSignature() {
+      if (!locked('signature')) void guard.run('leave', () => navigateTo(introEditorRoute(profile.signature)))
+    },
+    tapSex() {
+      if (!locked('sex')) sexOpen.value = true
+    },
+    pickSex: (index: number) => void guard.run('save', () => pickSex(index)),
+    tapArea() {
+      if (!locked('area') && picker.value.columns[0].length) areaOpen.value = true
+    },
+    turnArea: (column: number, index: number) => picker.value.turn(column, index),
+    confirmArea: () => void guard.run('save', confirmArea),
+    cancelArea: () => void (areaOpen.value = false),
+  }
+}
