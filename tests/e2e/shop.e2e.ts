@@ -58,8 +58,8 @@ describe('the shop', () => {
     await expect.poll(() => standIn.ctx.state.shops.get(seller)!.bidSetUp).toContain('8')
     await app.screenshot('bid-conditions')
     await page.goBack()
-
-    await onTop(app, '.hub__row').getByText('粉丝').click()
+    await expect.poll(() => hash(app!)).toContain(`${A}setUpShop`)
+    await onTop(app, '[data-test="fans"]').click()
     await expect.poll(() => hash(app!)).toContain(`${A}FansList/FansList`)
     const row = onTop(app, '[data-test="fan"]').filter({ hasText: fan.nickname })
     await row.waitFor({ timeout: 10000 })
