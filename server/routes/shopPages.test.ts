@@ -123,13 +123,14 @@ describe('fans and blacklist', () => {
 describe('shop deposit ledger and public pages', () => {
   it('the ledger pages by ten and an entry is only its seller’s to read', async () => {
     const { state } = server.lotmere
+    const start = Date.now()
     for (let i = 0; i < 11; i++)
       moveDeposit(state, demoUsers.seller.id, i % 2 ? 'out' : 'in', {
         amount: 50_000,
         dealName: '店铺保证金',
         dealNumber: `T${i}`,
         dealMode: 1,
-        now: Date.now() - i,
+        now: start - i,
       })
     const page1 = await body('shop/getShopDepositList/token', { offset: 0, count: 10 }, seller)
     const page2 = await body('shop/getShopDepositList/token', { offset: 10, count: 10 }, seller)

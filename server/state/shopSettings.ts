@@ -3,7 +3,7 @@
 // Kept beside the state, so a fresh start begins empty; other families write through the exports.
 import { ledgerOf, setBlacklisted } from '../bidding/ledger.js'
 import type { State } from './store.js'
-import { followSet, nextId } from './store.js'
+import { followSet } from './store.js'
 
 // ---- bid conditions --------------------------------------------------------------------------------
 
