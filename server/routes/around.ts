@@ -289,7 +289,8 @@ export function posterUrl(state: State, lot: Lot, kind: PosterKind, origin: stri
   const shop = state.users.get(lot.sellerId)
   const svg = drawPoster(state, lot, kind, shop?.nickname ?? '', lotShareLink(origin, lot.id))
   const digest = createHash('sha1').update(svg).digest('hex').slice(0, 12)
-  const key = `poster-${lot.id}-${kind}-${digest}.svg`
+  // a letter before the digest, so the name never reads as one long number (a card number)
+  const key = `poster-${lot.id}-${kind}-h${digest}.svg`
   if (!state.files.has(key)) state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
   return `/media/${key}`
 }

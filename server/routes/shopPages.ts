@@ -74,7 +74,7 @@ export function shopPosterUrl(state: State, sellerId: number, origin: string): s
     `<text x="225" y="560" text-anchor="middle" font-size="16" fill="#222222">长按识别二维码，进店逛逛</text>` +
     `<text x="225" y="596" text-anchor="middle" font-size="14" fill="#8A7346">Lotmere</text></svg>`
   const digest = createHash('sha1').update(svg).digest('hex').slice(0, 12)
-  const key = `shop-poster-${sellerId}-${digest}.svg`
+  const key = `shop-poster-${sellerId}-h${digest}.svg`
   if (!state.files.has(key)) state.files.set(key, { type: 'image/svg+xml', data: Buffer.from(svg) })
   return `/media/${key}`
 }
