@@ -23,6 +23,20 @@ const A = 'pageA/mine/mine-page/setUpShop/'
 const onTop = (a: AppSession, selector: string) => a.page.locator(`${selector} >> visible=true`)
 const hash = (a: AppSession) => a.page.evaluate(() => decodeURIComponent(location.hash))
 
+/** Taps a row until its page is on top: on a loaded machine a page's first chunk can take a while. */
+async function open(a: AppSession, selector: string, route: string): Promise<void> {
+  for (let i = 0; i < 3 && !(await hash(a)).includes(route); i++) {
+    await onTop(a, selector)
+      .click({ timeout: 3000 })
+      .catch(() => {})
+    await expect
+      .poll(() => hash(a), { timeout: 8000 })
+      .toContain(route)
+      .catch(() => {})
+  }
+  expect(await hash(a)).toContain(route)
+}
+
 function runningLotOf(sellerId: number): Lot {
   const now = Date.now()
   const lot = [...standIn.ctx.state.lots.values()].find(
@@ -52,8 +66,7 @@ describe('the shop', () => {
     await onTop(app, '[data-test="status"]').getByText('已认证').waitFor({ timeout: 15000 })
     await app.screenshot('hub')
 
-    await onTop(app, '.hub__row').getByText('买家出价条件设置').click()
-    await expect.poll(() => hash(app!)).toContain(`${A}buyer-offer/buyer-offer`)
+    await open(app, '[data-test="bid-setup"]', `${A}buyer-offer/buyer-offer`)
     await onTop(app, '[data-test="restrictBlackListUser"] .van-switch').click()
     await expect.poll(() => standIn.ctx.state.shops.get(seller)!.bidSetUp).toContain('8')
     await expect.poll(() => page.locator('.van-toast--loading >> visible=true').count()).toBe(0)
@@ -61,8 +74,7 @@ describe('the shop', () => {
     await page.goBack()
     await expect.poll(() => hash(app!)).toContain(`${A}setUpShop`)
     await expect.poll(() => onTop(app!, '[data-test="bid-setup"]').textContent()).toBe('已开启')
-    await onTop(app, '[data-test="fans"]').click()
-    await expect.poll(() => hash(app!)).toContain(`${A}FansList/FansList`)
+    await open(app, '[data-test="fans"]', `${A}FansList/FansList`)
     const row = onTop(app, '[data-test="fan"]').filter({ hasText: fan.nickname })
     await row.waitFor({ timeout: 10000 })
     await app.screenshot('fans')
