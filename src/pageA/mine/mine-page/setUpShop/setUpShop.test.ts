@@ -15,8 +15,15 @@ const SELLER = 'shop/putMyAsSeller/token'
 const HUB = '/pageA/mine/mine-page/setUpShop/setUpShop'
 const A = '/pageA/mine/mine-page/setUpShop/'
 
+// the certification pages are their own family's: here only that they open counts
+const stub = { template: '<div />' }
+const pages = Object.fromEntries(
+  ['authMidPage/authMidPage', 'authenticatSuccess/authenticatSuccess', 'authenticating/authenticating'].map(
+    (r) => [`${A.slice(1)}${r}`, stub],
+  ),
+)
 const open = (settings: unknown = make.shopSettings(), opts: BootOptions = {}) =>
-  bootSignedIn({ ...opts, link: HUB, replies: { [INFO]: settings, ...opts.replies } })
+  bootSignedIn({ pages, ...opts, link: HUB, replies: { [INFO]: settings, ...opts.replies } })
 const shown = (app: TestApp, t: string) => app.el(`[data-test="${t}"]`)?.textContent?.trim()
 const lastUrl = (app: TestApp) => app.navigations.at(-1)?.url
 const switchOn = (app: TestApp, t: string) =>
