@@ -14,6 +14,7 @@ import { shopRoutes } from './shop.js'
 import { shopPageRoutes } from './shopPages.js'
 import { paymentRoutes } from './payment.js'
 import { orderRoutes } from './orders.js'
+import { postSaleRoutes } from './postSale.js'
 import { discoveryRoutes } from './discovery.js'
 import { securityRoutes } from './security.js'
 import { walletRoutes } from './wallet.js'
@@ -39,6 +40,7 @@ export const handlerTables: RouteTable[] = [
   shopPageRoutes,
   paymentRoutes,
   orderRoutes,
+  postSaleRoutes,
   discoveryRoutes,
   securityRoutes,
   walletRoutes,

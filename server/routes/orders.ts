@@ -1,7 +1,7 @@
 // Goods orders of the buyer: the list (by status, name, time range, shop or the shop's chat user), the
-// detail, the delivery address, receipt, its delay, deletion, revoking an after-sale request and the
-// return shipment, the merged view of several orders by shop, the money breakdown, parcel tracking and
-// the review; and which side of an order the caller is on. Only the order's buyer sees or acts on
+// detail, the delivery address, receipt, its delay, deletion, the merged view of several orders by shop,
+// the money breakdown, parcel tracking and the review; and which side of an order the caller is on (the
+// after-sale steps are in postSale.ts). Only the order's buyer sees or acts on
 // it: another user's order answers exactly as a missing one.
 import { Codes, done, notFound, ReplyError } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
@@ -13,13 +13,12 @@ import {
   COMMENT_LABELS,
   OrderStatus,
   orders,
-  PostSaleStatus,
   RECEIPT_DELAY_MS,
-  trackingTime,
   type Order,
   type TrackingEvent,
 } from '../state/orders.js'
 import { COURIERS } from '../seed/orders.js'
+import { postSaleView } from '../state/postSale.js'
 
 const yuan = (fen: number) => fen / 100
 
@@ -89,34 +88,11 @@ const shortEvents = (list: TrackingEvent[] | undefined) =>
   list?.length ? list.map((e) => ({ context: e.context, time: e.time })) : null
 
 function detailRecord(state: State, o: Order) {
-  const p = o.postsale
-  const r = p?.returnAddress
   return {
     ...buyerRecord(state, o),
     logistics: shortEvents(o.logistics),
     operationLog: (o.log ?? []).map((e) => ({ title: e.title, timeMs: e.title, time: e.time })),
-    orderPostsale: p
-      ? {
-          id: p.id,
-          backStatus: p.backStatus,
-          applyTypeLabel: p.applyTypeLabel,
-          goodsStatus: p.goodsStatus,
-          applyReason: p.applyReason,
-          applyProofimage: p.applyProofimage,
-          gmtCreate: p.gmtCreate,
-          sellerDealResult: p.sellerDealResult,
-          applyFinishTime: p.applyFinishTime,
-          logisticsCompany: p.logisticsCompany,
-          logisticsCode: p.logisticsCode,
-          logistics: shortEvents(p.logistics),
-          consigneeName: r?.name ?? '',
-          consigneeTelephone: r?.phone ?? '',
-          province: r?.province ?? '',
-          city: r?.city ?? '',
-          area: r?.area ?? '',
-          detailAddress: r?.address ?? '',
-        }
-      : null,
+    orderPostsale: postSaleView(state, o),
   }
 }
 
@@ -293,62 +269,6 @@ export const orderRoutes: RouteTable = {
       if (!finished.includes(o.orderStatus)) refuse('该订单不能删除')
       o.buyerDeleted = true
       return done('删除成功')
-    },
-  }),
-
-  'order/putRevoke/token': route<{ orderId: number; postsaleId: number }>({
-    schema: { orderId: 'id', postsaleId: 'id' },
-    phone: true,
-    handler: ({ app, body, user, now }) => {
-      const o = ownOrder(app.state, user!, body.orderId)
-      const p = o.postsale
-      if (!p || p.id !== body.postsaleId) notFound('售后')
-      if (o.orderStatus !== OrderStatus.afterSale || p.backStatus !== PostSaleStatus.toReview)
-        refuse('卖家已处理，不能撤销')
-      p.sellerDealResult = -1
-      p.applyFinishTime = now
-      p.backStatus = PostSaleStatus.finished
-      // the order goes on where it stood before the request
-      o.orderStatus = OrderStatus.toReceive
-      o.log = [...(o.log ?? []), { title: '买家撤销售后', time: now }]
-      return {}
-    },
-  }),
-
-  'order/buyerSendGoodsPostsale/token': route<{
-    orderId: number
-    postsaleId: number
-    logisticsCode: string
-    logisticsCompany: string
-    companyCode: string
-  }>({
-    schema: {
-      orderId: 'id',
-      postsaleId: 'id',
-      logisticsCode: 'text',
-      logisticsCompany: 'text',
-      companyCode: 'text',
-    },
-    phone: true,
-    handler: ({ app, body, user, now }) => {
-      const o = ownOrder(app.state, user!, body.orderId)
-      const p = o.postsale
-      if (!p || p.id !== body.postsaleId) notFound('售后')
-      if (p.backStatus !== PostSaleStatus.toReturn) refuse('售后状态已变化，请刷新后重试')
-      const courier = COURIERS.find((c) => c.companyCode === body.companyCode)
-      if (!courier) refuse('快递公司有误', Codes.badParams)
-      p.logisticsCompany = courier.companyName
-      p.logisticsCode = body.logisticsCode.trim().slice(0, 40)
-      p.backStatus = PostSaleStatus.toReceive
-      p.logistics = [
-        {
-          status: '已揽收',
-          context: '快递员已揽收，等待发出',
-          time: trackingTime(now),
-          icon: 'baoguofahuo-xianxing',
-        },
-      ]
-      return done('发货成功')
     },
   }),
 

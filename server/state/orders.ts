@@ -96,6 +96,18 @@ export interface PostSaleRecord {
   logistics: TrackingEvent[]
   /** the shop's return address, once it agreed */
   returnAddress?: OrderConsignee
+  /** the rest is kept by the after-sale state machine (postSale.ts) */
+  applyType?: string
+  /** the order's status when the request was made, where it goes back to when nothing is refunded */
+  statusBefore?: number
+  sellerCheckTime?: number
+  applyBackRemark?: string
+  sellerBackImg?: string[]
+  sysDealResult?: number
+  sysCheckTime?: number
+  feedback?: { userId: number; remark: string; img: string[]; gmtCreate: number }[]
+  /** fen refunded to the buyer's balance, once */
+  refundFen?: number
 }
 
 /** PostSaleStatus codes. */

@@ -7,6 +7,7 @@ import { userByPhone } from '../routes/login.js'
 import { demoUsers } from '../seed/index.js'
 import { COURIERS } from '../seed/orders.js'
 import { orders, OrderStatus, shipOrder } from '../state/orders.js'
+import { postSaleControl } from './postSale.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -149,4 +150,6 @@ export async function controlPlugin(
     control.clearFailures()
     return { ok: true }
   })
+
+  postSaleControl(fastify, app)
 }
