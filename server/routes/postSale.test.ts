@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
-import { orders } from '../state/orders.js'
+import { orders, type Order } from '../state/orders.js'
 import { billsOf } from '../state/payments.js'
 
 // a 1x1 PNG
@@ -57,6 +57,15 @@ async function request(
     p.buyer,
   )
   return { errorCode: code(r), id: p.order.postsale?.id ?? 0 }
+}
+
+/** The order back in its shipped state without a request, sold by the demo seller. */
+function freshShipped(orderId: number): Order {
+  const o = orders(server.lotmere.state).get(orderId)!
+  o.postsale = undefined
+  o.orderStatus = 103
+  o.sellerId = demoUsers.seller.id
+  return o
 }
 
 const view = async (who: string, postsaleId: number) =>
@@ -187,11 +196,7 @@ describe('the shop and the platform deciding', () => {
     { goodsStatus: '1', applyType: '2', addressId: 802, status: 306, orderStatus: 201 },
   ])('agrees to $applyType with goods $goodsStatus: $status', async (c) => {
     const orderId = 9501
-    const o = orders(server.lotmere.state).get(orderId)!
-    // give the case a fresh shipped order of the demo seller
-    o.postsale = undefined
-    o.orderStatus = 103
-    o.sellerId = demoUsers.seller.id
+    const o = freshShipped(orderId)
     const p = parties(orderId)
     const { id } = await request(p, { goodsStatus: c.goodsStatus, applyType: c.applyType })
     const r = await post(server, 'order/putAgree/token', { postsaleId: id, addressId: c.addressId }, p.seller)
@@ -201,10 +206,7 @@ describe('the shop and the platform deciding', () => {
   })
 
   it('wants a return address of its own when the goods come back', async () => {
-    const o = orders(server.lotmere.state).get(9501)!
-    o.postsale = undefined
-    o.orderStatus = 103
-    o.sellerId = demoUsers.seller.id
+    const o = freshShipped(9501)
     const p = parties(9501)
     const { id } = await request(p)
     const agree = (addressId: unknown) =>
@@ -217,9 +219,7 @@ describe('the shop and the platform deciding', () => {
   })
 
   it('puts the order back where it stood when the platform refuses', async () => {
-    const o = orders(server.lotmere.state).get(9501)!
-    o.postsale = undefined
-    o.orderStatus = 103
+    const o = freshShipped(9501)
     const p = parties(9501)
     const { id } = await request(p)
     const decide = (result: number) =>
@@ -236,9 +236,7 @@ describe('the shop and the platform deciding', () => {
 
 describe('pictures of a request', () => {
   it('takes only our own uploads, at most six', async () => {
-    const o = orders(server.lotmere.state).get(9501)!
-    o.postsale = undefined
-    o.orderStatus = 103
+    const o = freshShipped(9501)
     const p = parties(9501)
     const seven = await upload(p.buyer, 7)
     expect((await request(p, { imgList: seven })).errorCode).toBe(1002)
