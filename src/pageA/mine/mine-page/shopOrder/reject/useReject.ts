@@ -1,0 +1,21 @@
+// The shop's refusal of an after-sale request: a reason, which the refusal needs, and up to six proof
+// pictures; back at once when the server took it.
+import { onLoad } from '@/runtime'
+import { PUTREFUSE } from '@/common/api/orderApi'
+import { asText } from '@/common/guards'
+import { storedToken } from '@/common/login'
+import { rejectRefusal } from '@/common/postSale'
+import { useProofForm } from '@/common/useProofForm'
+
+export function useReject() {
+  let id = ''
+  const form = useProofForm({
+    check: rejectRefusal,
+    send: (text, pictures) => PUTREFUSE(id, text, pictures, storedToken()),
+    backAfterMs: 0,
+  })
+  onLoad((q) => {
+    id = asText(q.id)
+  })
+  return form
+}
