@@ -24,6 +24,8 @@ import { feedbackRoutes } from './feedback.js'
 import { withdrawalRoutes } from './withdrawals.js'
 import { sellerLotRoutes } from './sellerLots.js'
 import { objectStoreRoutes } from './objectStore.js'
+import { shopOrderRoutes } from './shopOrders.js'
+import { reportRoutes } from './reports.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -50,6 +52,8 @@ export const handlerTables: RouteTable[] = [
   withdrawalRoutes,
   sellerLotRoutes,
   objectStoreRoutes,
+  shopOrderRoutes,
+  reportRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

@@ -19,6 +19,7 @@ import {
 } from '../state/orders.js'
 import { COURIERS } from '../seed/orders.js'
 import { postSaleView } from '../state/postSale.js'
+import { deletableBySeller, sellerFields, shopOrder } from '../state/shopOrders.js'
 
 const yuan = (fen: number) => fen / 100
 
@@ -41,7 +42,7 @@ function goodsOf(state: State, o: Order) {
   }
 }
 
-function buyerRecord(state: State, o: Order) {
+export function buyerRecord(state: State, o: Order) {
   const seller = state.users.get(o.sellerId)
   const c = o.consignee
   return {
@@ -87,7 +88,7 @@ function buyerRecord(state: State, o: Order) {
 const shortEvents = (list: TrackingEvent[] | undefined) =>
   list?.length ? list.map((e) => ({ context: e.context, time: e.time })) : null
 
-function detailRecord(state: State, o: Order) {
+export function detailRecord(state: State, o: Order) {
   return {
     ...buyerRecord(state, o),
     logistics: shortEvents(o.logistics),
@@ -208,7 +209,11 @@ export const orderRoutes: RouteTable = {
 
   'order/getOrderdetails/token': route<{ id: number }>({
     schema: { id: 'id' },
-    handler: ({ app, body, user }) => detailRecord(app.state, ownOrder(app.state, user!, body.id)),
+    handler: ({ app, body, user }) => {
+      const sold = shopOrder(app.state, user!.id, body.id)
+      if (sold) return { ...detailRecord(app.state, sold), ...sellerFields(app.state, sold) }
+      return detailRecord(app.state, ownOrder(app.state, user!, body.id))
+    },
   }),
 
   'order/putAddress/token': route<{ orderId: unknown; orderIds: unknown; addressId: number }>({
@@ -263,6 +268,13 @@ export const orderRoutes: RouteTable = {
     schema: { id: 'id', type: 'int' },
     phone: true,
     handler: ({ app, body, user }) => {
+      if (body.type === 2) {
+        const sold = shopOrder(app.state, user!.id, body.id)
+        if (!sold) notFound('订单')
+        if (!deletableBySeller(sold)) refuse('该订单不能删除')
+        sold.sellerDeleted = true
+        return done('删除成功')
+      }
       if (body.type !== 1) refuse('参数错误', Codes.badParams)
       const o = ownOrder(app.state, user!, body.id)
       const finished: number[] = [OrderStatus.completed, OrderStatus.failed, OrderStatus.closed]

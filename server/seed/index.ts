@@ -12,6 +12,7 @@ import { seedWallet } from './wallet.js'
 import { seedFeedback } from './feedback.js'
 import { seedGoodsPayments } from './goodsPayments.js'
 import { seedShopSettings } from './shopSettings.js'
+import { seedShopOrders } from './shopOrders.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -508,4 +509,5 @@ export function seed(state: State, now: number): void {
   )
   seedGoodsPayments(state, demoUsers.seller.id, now)
   seedShopSettings(state)
+  seedShopOrders(state, demoUsers.seller.id, [demoUsers.rival.id, demoUsers.noPhone.id], now)
 }

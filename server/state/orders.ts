@@ -60,6 +60,12 @@ export interface Order {
   postsale?: PostSaleRecord
   /** gone from the buyer's own list */
   buyerDeleted?: boolean
+  /** gone from the shop's own list */
+  sellerDeleted?: boolean
+  /** 1 the shop ships it, 2 the platform does (a consigned item) */
+  sendType?: number
+  /** the shop asked the platform to ship it */
+  noticedAt?: number
   /** name and picture when the order is not a seeded lot's own */
   goodsName?: string
   goodsPic?: string
