@@ -144,3 +144,63 @@ describe('the shop side of the orders', () => {
     expect(book().get(o.id)?.buyerDeleted).toBeFalsy()
   })
 })
+
+describe('the shop reports', () => {
+  it('counts figures from the shop’s own orders, an order made in the test included', async () => {
+    const today = () =>
+      post(server, 'shop/getShopReportToday/token', {}, seller()).then(
+        (r) => r.body as Record<string, number>,
+      )
+    const month = () =>
+      post(
+        server,
+        'shop/getShopReport/token',
+        { reportType: 'saleReportPaid', timeType: 'near30days' },
+        seller(),
+      ).then(
+        (r) =>
+          r.body as unknown as {
+            categories: string[]
+            totalAmount: number
+            totalCount: number
+            series: { data: number[] }[]
+          },
+      )
+    const before = { day: await today(), month: await month() }
+    const now = Date.now()
+    book().set(424242, {
+      id: 424242,
+      orderCode: 'DDTEST',
+      buyerId: demoUsers.rival.id,
+      sellerId: demoUsers.seller.id,
+      goodsId: 101,
+      orderStatus: 102,
+      goodsAmount: 50000,
+      deliveryAmount: 1000,
+      buyerCommissionAmount: 2500,
+      orderUserAmount: 53500,
+      gmtCreate: now,
+      paymentDeadlineTime: now + 1000,
+      paymentTime: now,
+      payNo: 'PAYTEST',
+    })
+    const after = { day: await today(), month: await month() }
+    expect(after.day.salePaidCount).toBe(before.day.salePaidCount + 1)
+    expect(after.day.salePaidAmount).toBeCloseTo(before.day.salePaidAmount + 535)
+    expect(after.day.auctionSuccessAmount).toBeCloseTo(before.day.auctionSuccessAmount + 500)
+    expect(after.month.categories).toHaveLength(30)
+    expect(after.month.totalCount).toBe(before.month.totalCount + 1)
+    expect(after.month.series[0].data.at(-1)).toBeCloseTo((before.month.series[0].data.at(-1) ?? 0) + 535)
+    // another shop sees none of it
+    const theirs = (await post(server, 'shop/getShopReportToday/token', {}, other())).body
+    expect(theirs.salePaidCount).toBe(0)
+    const bad = await post(
+      server,
+      'shop/getShopReportMonth/token',
+      { reportType: 'x', dateMonth: '1999-01' },
+      seller(),
+    )
+    expect(bad.body).toMatchObject({ errorCode: 1002 })
+    book().delete(424242)
+  })
+})

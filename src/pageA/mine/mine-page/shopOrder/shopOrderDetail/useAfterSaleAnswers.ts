@@ -1,0 +1,121 @@
+// The seller's answers to an order's after-sale request on the shop order detail: reject (through
+// the form), agree with a return address, confirm the receipt of the return, feedback.
+import { ref, type Ref } from 'vue'
+import {
+  buildRoute,
+  hideLoading,
+  navigateTo,
+  onLoad,
+  showLoading,
+  showModal,
+  showToast,
+  useTimers,
+} from '@/runtime'
+import { GETDEFAULTADDRESS, PUTAGREE, SELLERCONFIRMRECEIPTPOSTSALE } from '@/common/api/orderApi'
+import { codeOf, isActionOk, msgOf, reply } from '@/common/api/reply'
+import type { Address, ApiReply, Order, PostSale } from '@/common/api/records'
+import { useAddressPick } from '@/common/addressPick'
+import { isRecord } from '@/common/guards'
+import { storedToken } from '@/common/login'
+import { SHOP_AFTER_SALE_ROUTE, SHOP_FEEDBACK_ROUTE, SHOP_REJECT_ROUTE } from '@/common/shopOrders'
+import { createTapGuard } from '@/common/tapGuard'
+import type { ShopDetailAction } from './shopOrderDetail'
+import type { DetailSheet } from './useShopOrderDetail'
+
+export const NOT_RECEIVED = '未收到货'
+
+export function useAfterSaleAnswers(o: {
+  order: Ref<Order | null>
+  postsale: Ref<PostSale | null>
+  sheet: Ref<DetailSheet>
+  load: () => Promise<void>
+}) {
+  const timers = useTimers()
+  const backAddress = ref<Address | null>(null)
+  const addressId = ref<number | ''>('')
+  let defaultAddressId: number | null = null
+
+  onLoad(async () => {
+    const body = await reply(GETDEFAULTADDRESS(2, storedToken()))
+    if (body === null) return
+    if (codeOf(body) !== undefined || !isRecord(body) || !body.id) {
+      if (codeOf(body) !== undefined) showToast({ title: msgOf(body) })
+      return
+    }
+    // a pick made before the default arrived wins
+    defaultAddressId = Number(body.id)
+    if (addressId.value !== '') return
+    backAddress.value = body as unknown as Address
+    addressId.value = defaultAddressId
+  })
+
+  // only the address picked for this page's own request is taken
+  const picker = useAddressPick((a) => {
+    backAddress.value = a
+    addressId.value = Number(a.id) || ''
+    timers.setTimeout(() => (o.sheet.value = 'agree'), 100)
+  })
+
+  const guard = createTapGuard()
+  async function answer(p: Promise<ApiReply<unknown>>): Promise<void> {
+    showLoading({ title: '', mask: true })
+    const body = await reply(p)
+    hideLoading()
+    if (body === null || codeOf(body) === undefined) return
+    showToast({ title: msgOf(body) })
+    if (isActionOk(body)) await o.load()
+  }
+
+  const received = () => o.postsale.value?.goodsStatus !== NOT_RECEIVED
+
+  function agree(): Promise<boolean> {
+    return guard.run('agree', async () => {
+      const order = o.order.value
+      const pid = order?.postsaleId
+      if (!order || !pid) return
+      let aid: number | null
+      if (received()) {
+        if (addressId.value === '') {
+          showToast({ title: '退货地址未填写完整' })
+          return
+        }
+        aid = addressId.value
+      } else aid = defaultAddressId
+      o.sheet.value = ''
+      await answer(PUTAGREE(pid, aid, storedToken()))
+    })
+  }
+
+  function confirmReceipt(): Promise<boolean> {
+    return guard.run('receipt', async () => {
+      const order = o.order.value
+      if (!order?.postsaleId) return
+      await answer(SELLERCONFIRMRECEIPTPOSTSALE(order.id, order.postsaleId, storedToken()))
+    })
+  }
+
+  async function reject(): Promise<void> {
+    const r = await showModal({ title: '驳回', content: '您确定驳回买家的退货申请吗？' })
+    if (r.confirm) void navigateTo(buildRoute(SHOP_REJECT_ROUTE, { id: o.postsale.value?.id ?? '' }))
+  }
+
+  function act(action: ShopDetailAction): void {
+    if (action === 'agree') o.sheet.value = 'agree'
+    else if (action === 'reject') void reject()
+    else if (action === 'receipt') void confirmReceipt()
+    else if (action === 'feedback')
+      void navigateTo(buildRoute(SHOP_FEEDBACK_ROUTE, { postsaleId: o.order.value?.postsaleId ?? '' }))
+  }
+
+  return {
+    backAddress,
+    received,
+    act,
+    agree,
+    changeAddress: () => {
+      o.sheet.value = ''
+      void picker.pick(4)
+    },
+    openRecord: () => void navigateTo(buildRoute(SHOP_AFTER_SALE_ROUTE, { id: o.postsale.value?.id ?? '' })),
+  }
+}
