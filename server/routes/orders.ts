@@ -19,7 +19,7 @@ import {
 } from '../state/orders.js'
 import { COURIERS } from '../seed/orders.js'
 import { postSaleView } from '../state/postSale.js'
-import { deletableBySeller, sellerFields, shopOrder } from '../state/shopOrders.js'
+import { creditSale, deletableBySeller, sellerFields, shopOrder } from '../state/shopOrders.js'
 
 const yuan = (fen: number) => fen / 100
 
@@ -245,6 +245,7 @@ export const orderRoutes: RouteTable = {
       o.orderStatus = OrderStatus.toReview
       o.confirmTime = now
       o.log = [...(o.log ?? []), { title: '确认收货', time: now }]
+      creditSale(app.state, o, now)
       return {}
     },
   }),

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 import { orders, type Order } from '../state/orders.js'
+import { goodsFrozenFen } from '../state/goodsPayments.js'
+import { orderShopFen } from '../state/shopOrders.js'
 
 let server: FastifyInstance
 const LIST = 'order/getShopOrderList/token'
@@ -112,6 +114,15 @@ describe('the shop side of the orders', () => {
     expect(merged.body).toEqual({ errorCode: 0, msg: '发货成功' })
     for (const id of ids)
       expect(book().get(Number(id))).toMatchObject({ orderStatus: 103, logisticsCode: 'SF555' })
+
+    // the buyer's receipt brings the sale into the shop's goods payment, frozen for now
+    const o = book().get(Number(ids[0]))!
+    const frozen = () => goodsFrozenFen(server.lotmere.state, demoUsers.seller.id, Date.now())
+    const before = frozen()
+    const buyer = tokenFor(server, demoUsers.rival.id)
+    const got = await post(server, 'order/confirmReceipt/token', { id: o.id, goodsId: o.goodsId }, buyer)
+    expect(got.body).toEqual({})
+    expect(frozen()).toBe(before + orderShopFen(o))
   })
 
   it('sets the delivery fee of an unpaid order to a valid amount only', async () => {

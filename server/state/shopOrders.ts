@@ -2,7 +2,8 @@
 // one buyer under one waybill), the delivery fee of an unpaid order and the seller's own deletion.
 // Only the order's shop sees or changes an order here.
 import type { State } from './store.js'
-import { OrderStatus, orders, RECEIPT_WINDOW_MS, type Order, type TrackingEvent } from './orders.js'
+import { OrderStatus, orders, shipOrder, trackingTime, type Courier, type Order } from './orders.js'
+import { addGoodsEntry, GoodsEntryType } from './goodsPayments.js'
 
 /** The platform's share of the hammer price that the shop pays, in percent. */
 export const SELLER_COMMISSION_PERCENT = 3
@@ -38,36 +39,18 @@ export function shippableWith(state: State, o: Order): Order[] {
   )
 }
 
-export interface Courier {
-  companyName: string
-  companyCode: string
-}
-
-function firstEvent(courier: Courier, now: number): TrackingEvent {
-  return {
-    status: '已揽收',
-    context: `${courier.companyName} 快递员已揽收，等待发出`,
-    time: new Date(now).toISOString(),
-    icon: 'collect',
-  }
-}
-
-/** Hands the order to the courier: it waits for the buyer's receipt now. */
-export function shipOrder(o: Order, courier: Courier, waybill: string, now: number): void {
-  o.orderStatus = OrderStatus.toReceive
-  o.logisticsCompany = courier.companyName
-  o.logisticsCode = waybill
-  o.deliveryTime = now
-  o.receiptDeadlineTime = now + RECEIPT_WINDOW_MS
-  o.logistics = [firstEvent(courier, now)]
-  o.log = [...(o.log ?? []), { title: '卖家发货', time: now }]
-}
-
 /** A corrected courier or waybill of a shipped order; the parcel's road starts again. */
 export function changeShipping(o: Order, courier: Courier, waybill: string, now: number): void {
   o.logisticsCompany = courier.companyName
   o.logisticsCode = waybill
-  o.logistics = [firstEvent(courier, now)]
+  o.logistics = [
+    {
+      status: '已揽收',
+      context: `${courier.companyName} 快递员已揽收，包裹等待发出`,
+      time: trackingTime(now),
+      icon: 'baoguofahuo-xianxing',
+    },
+  ]
   o.log = [...(o.log ?? []), { title: '修改发货信息', time: now }]
 }
 
@@ -97,3 +80,27 @@ export function sellerFields(state: State, o: Order) {
     sendType: sendTypeOf(o),
   }
 }
+
+/** How long a sale's money stays frozen after the buyer's receipt. */
+export const SALE_FROZEN_MS = 7 * 24 * 3600 * 1000
+
+/** The buyer received the goods: what the shop keeps of the sale comes into its goods payment, frozen. */
+export function creditSale(state: State, o: Order, now: number): void {
+  const name = o.goodsName ?? state.lots.get(o.goodsId)?.goodsName ?? o.orderCode
+  addGoodsEntry(state, {
+    userId: o.sellerId,
+    dealType: GoodsEntryType.frozen,
+    dealName: `货款收入-${name}`,
+    dealKind: 1,
+    dealAmount: orderShopFen(o),
+    gmtCreate: now,
+    gmtModified: now,
+    dealNumber: o.orderCode,
+    dealMode: 0,
+    dealStatus: 1,
+    unfreezeTime: now + SALE_FROZEN_MS,
+    orderId: o.id,
+  })
+}
+
+export { shipOrder, type Courier }

@@ -1,7 +1,7 @@
 // What the shop's order pages share: their routes, the events between them, the courier choice and
 // the check of a shipping entry.
 import { ref } from 'vue'
-import { showToast } from '@/runtime'
+import { scanCode, showActionSheet, showToast } from '@/runtime'
 import { GETLOGISTICSCOMPANY } from '@/common/api/orderApi'
 import { codeOf, msgOf, reply } from '@/common/api/reply'
 import type { Courier } from '@/common/api/records'
@@ -49,8 +49,11 @@ export function useCouriers() {
     index,
     chosen,
     load,
-    names: () => couriers.value.map((c) => c.companyName),
-    choose: (i: number) => {
+    /** the list picker over the couriers' names; a dismissal keeps the choice */
+    async pick(): Promise<void> {
+      const names = couriers.value.map((c) => c.companyName)
+      if (!names.length) return
+      const i = await showActionSheet({ itemList: names }).catch(() => -1)
       if (i >= 0 && i < couriers.value.length) index.value = i
     },
   }
@@ -60,3 +63,14 @@ export type Couriers = ReturnType<typeof useCouriers>
 /** A shipping entry is complete with a waybill, a courier and an order. */
 export const shippingComplete = (waybill: string, courier: Courier | null, orderId: unknown): boolean =>
   waybill.trim() !== '' && !!courier?.companyName && String(orderId ?? '') !== ''
+
+/** A waybill read by the code scanner; null when nothing was read. */
+export async function scanWaybill(): Promise<string | null> {
+  try {
+    const { result } = await scanCode()
+    return typeof result === 'string' && result.trim() ? result.trim() : null
+  } catch (e) {
+    console.warn('scan failed', e)
+    return null
+  }
+}

@@ -12,7 +12,6 @@ import {
   onShow,
   onUnload,
   removeStorageSync,
-  showActionSheet,
   showLoading,
   showModal,
   showToast,
@@ -255,16 +254,6 @@ export function useShopOrder() {
     })
   }
 
-  async function pickCourier(): Promise<void> {
-    const names = couriers.names()
-    if (!names.length) return
-    try {
-      couriers.choose(await showActionSheet({ itemList: names }))
-    } catch {
-      // dismissed: the choice stays
-    }
-  }
-
   function act(action: RowAction, o: Order): void {
     if (action === 'ship') void ship(o)
     else if (action === 'change') openShipping(o, 'change')
@@ -286,7 +275,7 @@ export function useShopOrder() {
     showTab,
     act,
     submitShipping,
-    pickCourier,
+    pickCourier: () => void couriers.pick(),
     closeSheet,
     retry: () => void pagers[current.value].start(),
     open: (o: Order) => void navigateTo(buildRoute(SHOP_ORDER_DETAIL_ROUTE, { id: o.id })),

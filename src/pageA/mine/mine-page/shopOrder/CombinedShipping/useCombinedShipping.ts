@@ -1,22 +1,13 @@
 // Combined shipping: the buyer's shippable orders, all chosen at first, one waybill and courier for
 // all of them; on success back to the list, which reloads.
 import { computed, ref } from 'vue'
-import {
-  hideLoading,
-  navigateBack,
-  onLoad,
-  scanCode,
-  setStorageSync,
-  showActionSheet,
-  showLoading,
-  showToast,
-} from '@/runtime'
+import { hideLoading, navigateBack, onLoad, setStorageSync, showLoading, showToast } from '@/runtime'
 import { GETBUYERSAMEORDERLIST, MERGEDELIVERYGOODS } from '@/common/api/orderApi'
 import { codeOf, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { CombinedShippingView } from '@/common/api/records'
 import { asText, isRecord } from '@/common/guards'
 import { storedToken } from '@/common/login'
-import { SEND_SUCCESS_KEY, useCouriers } from '@/common/shopOrders'
+import { scanWaybill, SEND_SUCCESS_KEY, useCouriers } from '@/common/shopOrders'
 import { createTapGuard } from '@/common/tapGuard'
 import { allChosen, combinedComplete, toggled } from './combinedShipping'
 
@@ -72,21 +63,6 @@ export function useCombinedShipping() {
     chooseList.value = isCheckAll.value ? ids.value.slice() : []
   }
 
-  async function scan(): Promise<void> {
-    try {
-      const { result } = await scanCode()
-      if (typeof result === 'string' && result.trim()) trackingNumber.value = result.trim()
-    } catch (e) {
-      console.warn('scan failed', e)
-    }
-  }
-
-  async function pickCourier(): Promise<void> {
-    const names = couriers.names()
-    if (!names.length) return
-    couriers.choose(await showActionSheet({ itemList: names }).catch(() => -1))
-  }
-
   const guard = createTapGuard()
   function ship(): Promise<boolean> {
     return guard.run('ship', async () => {
@@ -125,8 +101,11 @@ export function useCombinedShipping() {
     courierName: computed(() => couriers.chosen()?.companyName ?? ''),
     toggle,
     toggleAll,
-    scan,
-    pickCourier,
+    scan: async () => {
+      const code = await scanWaybill()
+      if (code) trackingNumber.value = code
+    },
+    pickCourier: () => void couriers.pick(),
     ship,
     retry: () => void load(),
   }

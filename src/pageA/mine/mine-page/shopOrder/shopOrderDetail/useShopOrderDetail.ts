@@ -12,9 +12,7 @@ import {
   onLoad,
   onShow,
   onUnload,
-  scanCode,
   setClipboardData,
-  showActionSheet,
   showLoading,
   showModal,
   showToast,
@@ -36,7 +34,13 @@ import { storedToken } from '@/common/login'
 import { useOrderCountdown } from '@/common/orderCountdown'
 import { header, joinAddress, postsaleOf } from '@/common/orderStatus'
 import { CHECKOUT_ROUTE } from '@/common/payment'
-import { SHOP_BUYER_FILTER_EVENT, shippingComplete, TRACKING_ROUTE, useCouriers } from '@/common/shopOrders'
+import {
+  scanWaybill,
+  SHOP_BUYER_FILTER_EVENT,
+  shippingComplete,
+  TRACKING_ROUTE,
+  useCouriers,
+} from '@/common/shopOrders'
 import { createTapGuard } from '@/common/tapGuard'
 import { currentFeeText, shopActionBar, typedFee, type ShopDetailAction } from './shopOrderDetail'
 
@@ -216,20 +220,6 @@ export function useShopOrderDetail() {
     })
   }
 
-  async function pickCourier(): Promise<void> {
-    const names = couriers.names()
-    if (names.length) couriers.choose(await showActionSheet({ itemList: names }).catch(() => -1))
-  }
-
-  async function scan(): Promise<void> {
-    try {
-      const { result } = await scanCode()
-      if (typeof result === 'string' && result.trim()) trackingNumber.value = result.trim()
-    } catch (e) {
-      console.warn('scan failed', e)
-    }
-  }
-
   function copy(text: string): void {
     setClipboardData({ data: text }).catch((e: unknown) => console.warn('copy failed', e))
   }
@@ -284,8 +274,11 @@ export function useShopOrderDetail() {
     act,
     submitShipping,
     noticeToDeliver,
-    pickCourier,
-    scan,
+    pickCourier: () => void couriers.pick(),
+    scan: async () => {
+      const code = await scanWaybill()
+      if (code) trackingNumber.value = code
+    },
     copy,
     callBuyer,
     retry: () => void load(),
