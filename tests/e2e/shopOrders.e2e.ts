@@ -63,6 +63,9 @@ describe('a sale from settlement to the store report', () => {
       await button(buyer, '安全支付').tap()
       await expect.poll(() => buyer.page.getByText('支付方式：微信支付').count(), { timeout: 10000 }).toBe(1)
       await button(buyer, '立即支付').tap()
+      await expect
+        .poll(() => buyer.page.getByText('确认使用微信完成本次支付？').isVisible(), { timeout: 10000 })
+        .toBe(true)
       await button(buyer, '确认支付').tap()
       await expect.poll(() => order.orderStatus, { timeout: 10000 }).toBe(102)
 
