@@ -122,10 +122,13 @@ describe('order detail', () => {
 
     await app.tap(app.el('[data-test=bar] .van-button')!)
     await app.tap(app.el('[data-test=address-sheet] .link')!)
+    // the sheet is not left over the address book
+    expect(app.el('[data-test=address-sheet].sheet--open')).toBeNull()
     const requestId = app.query().requestId
     const { $emit } = await import('@/runtime')
     $emit('chooseAddress', addressA, requestId)
     await app.back()
+    expect(app.el('[data-test=address-sheet].sheet--open')).not.toBeNull()
     expect(app.text()).toContain('文三路 1 号')
     await app.tap(app.el('[data-test=address-sheet] .sheet__row--accent')!)
     expect(app.server.last('order/putAddress/token')?.body).toEqual({

@@ -148,7 +148,21 @@ export function useOrderDetail() {
     if (codeOf(list) !== undefined) showToast({ title: msgOf(list) })
     else couriers.value = recordsOf<Courier>(list) ?? []
   })
-  onShow(() => void load())
+  // the address sheet steps aside while the address book is open, and comes back with the pick
+  let sheetAway = false
+  function chooseAddress(): void {
+    sheet.value = ''
+    sheetAway = true
+    void picker.pick(3)
+  }
+
+  onShow(() => {
+    if (sheetAway) {
+      sheetAway = false
+      sheet.value = 'address'
+    }
+    void load()
+  })
   onUnload(() => {
     unloaded = true
     stopCountdown()
@@ -339,7 +353,7 @@ export function useOrderDetail() {
     retry: () => void load(),
     back: () => void navigateBack(),
     closeSheet: () => (sheet.value = ''),
-    chooseAddress: () => void picker.pick(3),
+    chooseAddress,
     openAddressSheet: () => (sheet.value = 'address'),
     copy: (t: string) => void copy(t),
     contactSeller: () => void openChatDialog(order.value?.jgS),
