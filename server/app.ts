@@ -20,6 +20,7 @@ import { seedChat } from './seed/chat.js'
 import { Codes, fail } from './http/replies.js'
 import { builtAppOptions } from './http/static.js'
 import { certificationPlugin } from './routes/certification.js'
+import { isPublicLot } from './routes/lot.js'
 
 export interface BuildOptions {
   /** turns on the control surface under /__test/ and the request log */
@@ -96,7 +97,9 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   await fastify.register(fastifyWebsocket, { options: { maxPayload: settings.socketMaxFrameBytes } })
   fastify.get('/imServer/:lotId/:suffix', { websocket: true }, (socket, req) => {
     const lotId = Number((req.params as { lotId: string }).lotId)
-    if (!Number.isInteger(lotId) || !state.lots.has(lotId)) {
+    const lot = Number.isInteger(lotId) ? state.lots.get(lotId) : undefined
+    // the socket carries no sign-in, so only lots the public may see have one
+    if (!lot || !isPublicLot(lot)) {
       socket.close(1008, 'unknown lot')
       return
     }

@@ -135,10 +135,16 @@ describe('lot socket', () => {
 
   it('closes a socket for an unknown lot, and drops every socket of a lot on request', async () => {
     const base = await listening()
-    const closed = await new Promise<number>((resolve) =>
-      new WebSocket(`${base}/imServer/999999/${suffix()}`).once('close', (code) => resolve(code)),
-    )
-    expect(closed).toBe(1008)
+    const closedFor = (id: number) =>
+      new Promise<number>((resolve) =>
+        new WebSocket(`${base}/imServer/${id}/${suffix()}`).once('close', (code) => resolve(code)),
+      )
+    expect(await closedFor(999999)).toBe(1008)
+    // a draft or a deleted lot has no socket either: it is the seller's alone
+    for (const status of [5, 6]) {
+      const hidden = [...server!.lotmere.state.lots.values()].find((l) => l.saleStatus === status)!
+      expect(await closedFor(hidden.id)).toBe(1008)
+    }
     const lot = runningLot(server!)
     const a = await open(`${base}/imServer/${lot.id}/${suffix()}`)
     const done = new Promise((r) => a.ws.once('close', r))

@@ -8,6 +8,7 @@ import { Codes, notFound, ReplyError } from '../http/replies.js'
 import { lotBids, nextId, type State } from '../state/store.js'
 import type { Lot, LotReport, Media, User } from '../state/types.js'
 import { coverImg } from './format.js'
+import { isPublicLot } from './lot.js'
 
 const FOOTPRINT_DAYS = 7
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -368,7 +369,7 @@ export const aroundRoutes: RouteTable = {
       const b = ctx.body
       const st = ctx.app.state
       const lot = st.lots.get(b.goodsId)
-      if (!lot || lot.saleStatus === 6) notFound('拍品')
+      if (!lot || !isPublicLot(lot)) notFound('拍品')
       if (lot.sellerId !== b.goodsUserId) throw new ReplyError(Codes.badParams, '被举报人与拍品不符')
       if (lot.sellerId === user.id) throw new ReplyError(Codes.forbidden, '不能举报自己的拍品')
       const reasons = st.dicts.sys_report_type ?? []
@@ -422,7 +423,7 @@ export const aroundRoutes: RouteTable = {
       const { goodId, type } = ctx.body
       if (type !== 1 && type !== 2 && type !== 3) throw new ReplyError(Codes.badParams, '参数 type 不正确')
       const lot = ctx.app.state.lots.get(goodId)
-      if (!lot || lot.saleStatus === 5 || lot.saleStatus === 6) notFound('拍品')
+      if (!lot || !isPublicLot(lot)) notFound('拍品')
       return { url: posterUrl(ctx.app.state, lot, type, ctx.app.origin()) }
     },
   }),

@@ -4,6 +4,7 @@ import type { State } from '../state/store.js'
 import { lotBids } from '../state/store.js'
 import type { Lot, User } from '../state/types.js'
 import { coverImg, lotCard, specialStatus } from './format.js'
+import { isPublicLot } from './lot.js'
 
 const DAY = 24 * 3600 * 1000
 
@@ -209,7 +210,7 @@ export const homeRoutes: RouteTable = {
         startTime: sp.startTime,
         endTime: sp.endTime,
         specialGoods: [...state.lots.values()]
-          .filter((l) => l.specialId === sp.id)
+          .filter((l) => l.specialId === sp.id && isPublicLot(l))
           .slice(0, 6)
           .map((l) => ({ id: l.id, img: coverImg(l), price: l.price })),
       }))

@@ -122,11 +122,47 @@ describe('home lists', () => {
 })
 
 describe('lot endpoints', () => {
-  it('a drafted lot is shown; a deleted one answers as gone', async () => {
+  it('a draft or a deleted lot answers as an unknown one to all but its seller', async () => {
     const { state } = server.lotmere
-    const deleted = [...state.lots.values()].find((l) => l.saleStatus === 6)!
-    expect((await post(server, 'goods/getDetails', { id: deleted.id }, '')).body.errorCode).toBe(1004)
-    expect((await post(server, 'goods/getDetails', { id: 999999 }, '')).body.errorCode).toBe(1004)
+    const unknown = { errorCode: 1004, msg: '拍品不存在' }
+    expect((await post(server, 'goods/getDetails', { id: 999999 }, '')).body).toEqual(unknown)
+    for (const status of [5, 6]) {
+      const lot = [...state.lots.values()].find((l) => l.saleStatus === status)!
+      for (const token of ['', buyer]) {
+        expect((await post(server, 'goods/getDetails', { id: lot.id }, token)).body).toEqual(unknown)
+        expect((await post(server, 'goodsBid/getGoodsBids', { id: lot.id }, token)).body).toEqual(unknown)
+      }
+      const asBid = { goodsId: lot.id, bid: lot.priceIncreaseRange, postBid: lot.price + 100, type: 1 }
+      expect((await post(server, 'goodsBid/saveBid/token', asBid, buyer)).body).toMatchObject(unknown)
+      const deposit = { goodsId: lot.id, dealMode: 1, totalFee: '' }
+      expect((await post(server, 'sysPayment/goodsDeposit/token', deposit, buyer)).body).toMatchObject(
+        unknown,
+      )
+      const seller = tokenFor(server, lot.sellerId)
+      expect((await post(server, 'goods/getDetails', { id: lot.id }, seller)).body).toMatchObject({
+        saleStatus: status,
+      })
+    }
+  })
+
+  it('a special shows only lots the public may see', async () => {
+    const { state } = server.lotmere
+    const hidden = new Set([...state.lots.values()].filter((l) => l.saleStatus >= 5).map((l) => l.id))
+    // one with room in its preview of six
+    const special = [...state.specials.values()].find(
+      (sp) => [...state.lots.values()].filter((l) => l.specialId === sp.id).length < 6,
+    )!
+    const draft = [...state.lots.values()].find((l) => l.saleStatus === 5)!
+    const was = draft.specialId
+    draft.specialId = special.id
+    try {
+      const rows = (await post(server, 'goods/getHomePageSpecialV2', { offset: 0, count: 50 }, buyer))
+        .body as unknown as { id: number; specialGoods: { id: number }[] }[]
+      const shown = rows.find((r) => r.id === special.id)!.specialGoods.map((g) => g.id)
+      expect(shown.filter((id) => hidden.has(id))).toEqual([])
+    } finally {
+      draft.specialId = was
+    }
   })
 
   it('follows and unfollows a shop from the flag the app shows', async () => {
