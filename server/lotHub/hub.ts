@@ -5,6 +5,7 @@ import { lotBids, nextId } from '../state/store.js'
 import type { Bid, Lot } from '../state/types.js'
 import { bidRecord } from '../routes/format.js'
 import { absolutizeMedia } from '../http/media.js'
+import { releaseLotDeposits } from '../state/lotDeposits.js'
 
 interface Client {
   socket: WebSocket
@@ -173,6 +174,7 @@ export class LotHub {
     lot.gmtModified = now
     if (!top) {
       lot.saleStatus = 3
+      releaseLotDeposits(this.state, lot, now)
       return
     }
     top.status = 2
@@ -182,5 +184,6 @@ export class LotHub {
     lot.orderId = nextId(this.state)
     lot.orderPaid = false
     if (lot.endTime > now) lot.endTime = now
+    releaseLotDeposits(this.state, lot, now)
   }
 }

@@ -7,6 +7,7 @@ import type { Lot, User } from '../state/types.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 import { issueWechatPayGrant, takeWechatPayGrant, WECHAT_PAY_GRANT_MS } from './outsideServices.js'
 import { paymentOrders } from './payment.js'
+import { orders } from '../state/orders.js'
 
 let server: FastifyInstance
 beforeAll(async () => {
@@ -169,6 +170,90 @@ describe('the lot deposit road', () => {
     const sellerId = addSeller('')
     const lot = depositLot(200, { sellerId })
     expect(await lotDeposit(lot, tokenFor(server, sellerId))).toMatchObject({ errorCode: 1005 })
+  })
+})
+
+describe('deposits are held while their lot runs', () => {
+  const totals = async (token: string) =>
+    (await post(server, 'user/getDetailsBalance/token', {}, token)).body as unknown as {
+      totalBalance: number
+      freezeAmount: number
+      balance: number
+    }
+  const frozenNames = async (token: string) =>
+    (
+      (await post(server, 'user/getFreezeList/token', { offset: 0, count: 10 }, token)).body as unknown as {
+        dealName: string
+      }[]
+    ).map((b) => b.dealName)
+
+  async function paidDeposit(lot: Lot, dealMode = 1) {
+    const buyer = addBuyer()
+    const { outTradeNo } = await lotDeposit(lot, buyer.token, { dealMode })
+    if (dealMode === 1) await payByBalance(outTradeNo, buyer.token)
+    else await confirmInWechat(await wechatPay(outTradeNo, buyer.token))
+    return buyer
+  }
+
+  it('the loser gets the deposit back when the lot ends; the winner when the won order is paid', async () => {
+    const lot = depositLot(200)
+    const winner = await paidDeposit(lot)
+    const loser = await paidDeposit(lot, 2)
+    expect(await totals(winner.token)).toEqual({ totalBalance: 1000, freezeAmount: 200, balance: 800 })
+    // paid by WeChat: money that came into the wallet, held
+    expect(await totals(loser.token)).toEqual({ totalBalance: 1200, freezeAmount: 200, balance: 1000 })
+    expect(await frozenNames(winner.token)).toEqual(['拍品保证金-测试拍品'])
+
+    expect(await bid(lot, loser.token, 450)).toMatchObject({ errorCode: 0 })
+    expect(await bid(lot, winner.token, 500)).toMatchObject({ errorCode: 0 })
+    server.lotmere.hub.settle(lot)
+    expect(await totals(loser.token)).toEqual({ totalBalance: 1200, freezeAmount: 0, balance: 1200 })
+    expect(await frozenNames(loser.token)).toEqual([])
+    const refunds = (
+      await post(server, 'user/getBillList/token', { dealType: 4, offset: 0, count: 10 }, loser.token)
+    ).body
+    expect(refunds).toMatchObject([{ dealName: '保证金退还-测试拍品', dealKind: 1, dealAmount: 200 }])
+    expect(await totals(winner.token)).toEqual({ totalBalance: 1000, freezeAmount: 200, balance: 800 })
+
+    const order = orders(state()).get(lot.orderId)!
+    const { outTradeNo } = (
+      await post(
+        server,
+        'sysPayment/goodsOrder/token',
+        { orderCode: order.orderCode, dealMode: 1 },
+        winner.token,
+      )
+    ).body
+    expect(await payByBalance(outTradeNo, winner.token)).toMatchObject({ errorCode: 0 })
+    const due = order.orderUserAmount / 100
+    expect(await totals(winner.token)).toEqual({
+      totalBalance: 1000 - due,
+      freezeAmount: 0,
+      balance: 1000 - due,
+    })
+  })
+
+  it.each([
+    ['passed in', (lot: Lot) => server.lotmere.hub.settle(lot)],
+    [
+      'taken off the shelf',
+      async (lot: Lot) =>
+        expect(
+          (
+            await post(
+              server,
+              'goods/putSaleStatus/token',
+              { id: lot.id, saleStatus: 5 },
+              tokenFor(server, lot.sellerId),
+            )
+          ).body,
+        ).toMatchObject({ errorCode: 0 }),
+    ],
+  ])('every deposit goes back when the lot is %s', async (_n, end) => {
+    const lot = depositLot(200)
+    const buyer = await paidDeposit(lot)
+    await end(lot)
+    expect(await totals(buyer.token)).toEqual({ totalBalance: 1000, freezeAmount: 0, balance: 1000 })
   })
 })
 

@@ -22,6 +22,7 @@ import { certificationDiscount } from '../state/certification.js'
 import type { Lot, User } from '../state/types.js'
 import { markOrderPaid, orders, OrderStatus, type Order } from '../state/orders.js'
 import { moveDeposit } from '../state/shopDeposit.js'
+import { isDepositKind } from '../state/lotDeposits.js'
 import {
   balanceFen,
   BillType,
@@ -284,7 +285,8 @@ function addBill(state: State, order: PaymentOrder, now: number): void {
     dealNumber: order.outTradeNo,
     dealMode: order.dealMode,
     dealStatus: 1,
-    freezeStatus: 0,
+    // a deposit is held, not spent, until its lot has ended
+    freezeStatus: isDepositKind(order.kind) ? 1 : 0,
     orderId: order.orderIds
       ? order.orderIds.length > 1
         ? JSON.stringify(order.orderIds)

@@ -6,6 +6,7 @@ import { Codes, done, fail, notFound, ReplyError } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import { lotBids, nextId, type State } from '../state/store.js'
 import type { Lot, Media, User } from '../state/types.js'
+import { releaseLotDeposits } from '../state/lotDeposits.js'
 import {
   automaticStep,
   companyOfNumber,
@@ -519,6 +520,8 @@ export const sellerLotRoutes: RouteTable = {
       lot.gmtModified = now
       extraOf(state, lot).topAt = 0
       app.hub.schedule(lot)
+      // a deposit may be paid before the first bid: it goes back with the lot
+      releaseLotDeposits(state, lot, now)
       return done('下架成功')
     },
   }),

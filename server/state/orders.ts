@@ -4,6 +4,7 @@
 import type { TrackingIcon } from '../../shared/contract/tracking.js'
 import type { State } from './store.js'
 import type { Lot } from './types.js'
+import { releaseLotDeposits } from './lotDeposits.js'
 
 /** OrderStatus codes. */
 export const OrderStatus = {
@@ -199,7 +200,9 @@ export function markOrderPaid(state: State, order: Order, payNo: string, now: nu
   order.deliveryDeadlineTime = now + DELIVERY_WINDOW_MS
   order.log = [...(order.log ?? []), { title: '买家付款', time: now }]
   const lot = state.lots.get(order.goodsId)
-  if (lot) lot.orderPaid = true
+  if (!lot) return
+  lot.orderPaid = true
+  releaseLotDeposits(state, lot, now)
 }
 
 export interface Courier {
