@@ -151,6 +151,17 @@ describe('merged payment, money, tracking and reviews', () => {
   const call = async (path: string, body: unknown, who: number = demoUsers.buyer.id) =>
     (await post(fresh, path, body, tokenFor(fresh, who))).body as Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any -- replies of many shapes
   const MERGED = 'order/getMergePayOrdersList/token'
+  /** The buyer sends back the goods of the order under after-sale. */
+  const shipReturn = async () => {
+    const o = await call('order/getOrderdetails/token', { id: 9505 })
+    await call('order/buyerSendGoodsPostsale/token', {
+      orderId: 9505,
+      postsaleId: o.postsaleId,
+      logisticsCode: 'ZT123',
+      logisticsCompany: '中通快递',
+      companyCode: 'ZTO',
+    })
+  }
 
   it('groups several unpaid orders by shop with their totals; a paid or foreign one is refused', async () => {
     const book = orders(fresh.lotmere.state)
@@ -210,14 +221,7 @@ describe('merged payment, money, tracking and reviews', () => {
     for (const e of shipment.logistics) expect(TRACKING_ICONS).toContain(e.icon)
 
     expect((await call(T, { orderId: 9505, type: '1' })).errorCode).toBeTruthy()
-    const o = await call('order/getOrderdetails/token', { id: 9505 })
-    await call('order/buyerSendGoodsPostsale/token', {
-      orderId: 9505,
-      postsaleId: o.postsaleId,
-      logisticsCode: 'ZT123',
-      logisticsCompany: '中通快递',
-      companyCode: 'ZTO',
-    })
+    await shipReturn()
     expect(await call(T, { orderId: 9505, type: '1' })).toMatchObject({
       logisticsCode: 'ZT123',
       logisticsCompany: '中通快递',
@@ -228,6 +232,29 @@ describe('merged payment, money, tracking and reviews', () => {
     )!
     expect((await call(T, { orderId: unshipped.id, type: 0 })).errorCode).toBeTruthy()
     expect((await call(T, { orderId: 9500, type: 0 }, demoUsers.rival.id)).errorCode).toBe(1004)
+  })
+
+  it("lets the order's shop follow its shipment and return, and nobody else", async () => {
+    const T = 'order/getLogisticsDetails/token'
+    // the return may be on its way already
+    await shipReturn()
+    for (const [orderId, type] of [
+      [9505, 1],
+      [9500, 0],
+    ]) {
+      const asBuyer = await call(T, { orderId, type })
+      expect(asBuyer.logisticsCode).toBeTruthy()
+      const shop = orders(fresh.lotmere.state).get(orderId)!.sellerId
+      expect(await call(T, { orderId, type }, shop)).toEqual(asBuyer)
+    }
+    const shop = orders(fresh.lotmere.state).get(9505)!.sellerId
+    const stranger = [demoUsers.rival.id, demoUsers.personalSeller.id, demoUsers.seller.id].find(
+      (id: number) => id !== shop,
+    )!
+    expect(await call(T, { orderId: 9505, type: 1 }, stranger)).toEqual({
+      errorCode: 1004,
+      msg: '订单不存在',
+    })
   })
 
   it("stores a received order's review under the order's own shop and shows it on the shop", async () => {

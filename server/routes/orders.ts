@@ -33,6 +33,15 @@ function ownOrder(state: State, user: User, id: number): Order {
   return o
 }
 
+/** The order as its buyer or its shop reads it; anybody else gets what a missing order answers. */
+function partyOrder(state: State, user: User, id: number): Order {
+  const o = orders(state).get(id)
+  if (o && o.buyerId === user.id && !o.buyerDeleted) return o
+  const sold = shopOrder(state, user.id, id)
+  if (!sold) notFound('订单')
+  return sold
+}
+
 function goodsOf(state: State, o: Order) {
   const lot = state.lots.get(o.goodsId)
   return {
@@ -316,7 +325,8 @@ export const orderRoutes: RouteTable = {
   'order/getLogisticsDetails/token': route<{ orderId: number; type: number }>({
     schema: { orderId: 'id', type: 'int' },
     handler: ({ app, body, user }) => {
-      const o = ownOrder(app.state, user!, body.orderId)
+      // both sides follow the parcels: the shop's order detail shows the shipment and the return too
+      const o = partyOrder(app.state, user!, body.orderId)
       const type = body.type
       if (type === 1) {
         const p = o.postsale
