@@ -117,6 +117,30 @@ describe('the certification road on the stand-in', () => {
     expect(user.nickname).toBe('新店')
   })
 
+  it("the shop settings carry the fee's offer until the shop is certified, and a failed review's reason", async () => {
+    const { user, token } = newUser()
+    const shopInfo = () => call('shop/getShopInfo/token', {}, token)
+    const offer = async (discount: number) => {
+      await server.inject({ method: 'POST', url: '/__test/certification/discount', payload: { discount } })
+      return (await shopInfo()).discountMsg
+    }
+    try {
+      expect(await offer(10)).toBe('')
+      expect(await offer(7)).toBe('认证费限时7折')
+      expect(await offer(0)).toBe('认证限时免费')
+      await offer(8)
+      await call('shop/submitCertification/token', await personalForm(token), token)
+      await payFee(token)
+      await decide(user.id, false, '手持照片不清晰')
+      expect(await shopInfo()).toMatchObject({ isAttestation: 3, failReason: '手持照片不清晰' })
+      await call('shop/submitToExamine/token', {}, token)
+      await decide(user.id, true)
+      expect(await shopInfo()).toMatchObject({ isAttestation: 1, discountMsg: '', failReason: '' })
+    } finally {
+      await offer(10)
+    }
+  })
+
   it('a failed review keeps the paid fee: the changed application is submitted again without paying', async () => {
     const { user, token } = newUser()
     await call('shop/submitCertification/token', await personalForm(token), token)

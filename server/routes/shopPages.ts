@@ -18,7 +18,13 @@ import {
 } from '../state/shopSettings.js'
 import { isBlacklisted } from '../bidding/ledger.js'
 import { depositEntries, depositEntry, type DepositEntry } from '../state/shopDeposit.js'
-import { attestationStatus, failReasonOf, isCertified } from '../state/certification.js'
+import {
+  attestationStatus,
+  certificationOfferText,
+  failReasonOf,
+  isCertified,
+  Status,
+} from '../state/certification.js'
 import { qrPath } from './around.js'
 import { page } from './home.js'
 
@@ -93,7 +99,8 @@ export const shopPageRoutes: RouteTable = {
         nickname: u.nickname,
         address: returnAddress(state, u.id),
         isAttestation: status,
-        discountMsg: '',
+        // the offer speaks to shops that still have to certify
+        discountMsg: status === Status.certified ? '' : certificationOfferText(state),
         discount: '',
         failReason: failReasonOf(state, u.id),
         isDeposit: (shop?.deposit ?? 0) > 0 ? 1 : 0,

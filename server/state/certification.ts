@@ -365,6 +365,13 @@ export function certificationDiscount(state: State): number {
   return book(state).discount
 }
 
+/** The offer as the shop settings name it in place of "未认证"; '' when the fee is charged in full. */
+export function certificationOfferText(state: State): string {
+  const d = certificationDiscount(state)
+  if (d >= 10) return ''
+  return d === 0 ? '认证限时免费' : `认证费限时${d}折`
+}
+
 export function setCertificationDiscount(state: State, discount: number): void {
   if (Number.isInteger(discount) && discount >= 0 && discount <= 10) book(state).discount = discount
 }
