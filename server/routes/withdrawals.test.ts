@@ -168,4 +168,55 @@ describe('withdrawals on the stand-in', () => {
       ),
     ).toMatchObject({ body: [] })
   })
+
+  describe("WeChat's or the bank's answer", () => {
+    const settle = (id: unknown, result: string) =>
+      server.inject({ method: 'POST', url: `/__test/withdrawals/${id}/settle`, payload: { result } })
+    const held: Record<number, () => Promise<number>> = {
+      1: async () => user('seller').balance,
+      3: async () => (await call('shop/getGoodsPayment/token', {}, 'seller')).goodsPayment as number,
+      5: async () => server.lotmere.state.shops.get(demoUsers.seller.id)!.deposit,
+    }
+
+    it.each([
+      ['the wallet', 1, 'paid', 0],
+      ['the wallet', 1, 'failed', 100],
+      ['the goods payments', 3, 'paid', 0],
+      ['the goods payments', 3, 'failed', 100],
+      ['the shop deposit', 5, 'paid', 0],
+      ['the shop deposit', 5, 'failed', 100],
+    ])('a withdrawal of %s to WeChat %s brings back %i', async (_n, assetType, result, back) => {
+      const before = await held[assetType]()
+      const { id } = await call(
+        WECHAT,
+        { assetType, amount: '100', checkSign: await sign('seller') },
+        'seller',
+      )
+      expect(await held[assetType]()).toBe(before - 100)
+      expect(await call('user/getBillDetails/token', { id }, 'seller')).toMatchObject({ dealStatus: 2 })
+
+      const answer = await settle(id, result)
+      expect(JSON.parse(answer.body)).toEqual({ dealStatus: result === 'paid' ? 1 : 0 })
+      expect(await held[assetType]()).toBe(before - 100 + back)
+      expect(await call('user/getBillDetails/token', { id }, 'seller')).toMatchObject({
+        dealStatus: result === 'paid' ? 1 : 0,
+        dealAmount: 100,
+      })
+      // nothing is frozen for it any more, and it settles once
+      expect(await call('user/getDetailsBalance/token', {}, 'seller')).toMatchObject({ freezeAmount: 0 })
+      expect((await settle(id, 'failed')).statusCode).toBe(404)
+      expect(await held[assetType]()).toBe(before - 100 + back)
+    })
+
+    it('answers nothing for an unknown id, a settled withdrawal or a bad result', async () => {
+      const { id } = await call(
+        BALANCE,
+        { assetType: 3, amount: 5, checkSign: await sign('seller') },
+        'seller',
+      )
+      expect((await settle(id, 'failed')).statusCode).toBe(404)
+      expect((await settle(999999, 'paid')).statusCode).toBe(404)
+      expect((await settle(id, 'maybe')).statusCode).toBe(400)
+    })
+  })
 })

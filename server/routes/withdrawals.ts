@@ -219,6 +219,61 @@ function handleWithdrawal(
   return { id: withdraw(state, user, asset, fen, t, now) }
 }
 
+// ---- the answer from WeChat or the bank -------------------------------------------------------------
+
+type Pending = {
+  entry: { dealStatus: 0 | 1 | 2; gmtModified: number; dealAmount: number }
+  giveBack: () => void
+}
+
+/** A withdrawal of the user's wallet or shop that is still on its way, by its id. */
+function pendingWithdrawal(state: State, id: number): Pending | null {
+  const bill = paymentBook(state).bills.find((b) => b.id === id && b.dealType === 2)
+  if (bill)
+    return {
+      entry: bill,
+      giveBack: () => {
+        const user = state.users.get(bill.userId)
+        if (user) setBalanceFen(user, balanceFen(user) + bill.dealAmount)
+      },
+    }
+  for (const userId of state.shops.keys()) {
+    const goods = goodsEntry(state, userId, id)
+    // a failed goods-payment withdrawal no longer counts against the account
+    if (goods?.dealType === GoodsEntryType.withdrawal) return { entry: goods, giveBack: () => {} }
+    const drawn = depositEntry(state, userId, id)
+    if (drawn?.dealKind === 2)
+      return {
+        entry: drawn,
+        giveBack: () => {
+          const shop = state.shops.get(userId)
+          if (shop) shop.deposit = (depositFen(state, userId) + drawn.dealAmount) / 100
+        },
+      }
+  }
+  return null
+}
+
+/**
+ * Settles a withdrawal that is on its way: paid, or failed with the money back where it came from.
+ * null when no withdrawal of that id is waiting.
+ */
+export function settleWithdrawal(
+  state: State,
+  id: number,
+  paid: boolean,
+  now: number,
+): { dealStatus: 0 | 1 } | null {
+  const found = pendingWithdrawal(state, id)
+  if (!found || found.entry.dealStatus !== 2) return null
+  const { entry } = found
+  entry.dealStatus = paid ? 1 : 0
+  entry.gmtModified = now
+  if ('freezeStatus' in entry) entry.freezeStatus = 0
+  if (!paid) found.giveBack()
+  return { dealStatus: entry.dealStatus }
+}
+
 // ---- what the pages read -------------------------------------------------------------------------
 
 type Entry = GoodsEntry | DepositEntry

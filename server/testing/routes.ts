@@ -8,6 +8,7 @@ import { demoUsers } from '../seed/index.js'
 import { COURIERS } from '../seed/orders.js'
 import { orders, OrderStatus, shipOrder } from '../state/orders.js'
 import { postSaleControl } from './postSale.js'
+import { withdrawalControl } from './withdrawals.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -152,4 +153,5 @@ export async function controlPlugin(
   })
 
   postSaleControl(fastify, app)
+  withdrawalControl(fastify, app)
 }
