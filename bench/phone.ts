@@ -2,7 +2,8 @@
 // four times slower CPU) on the home tab, a lot page and the login page, each next to a static page of the
 // same content, served by the same server from the same build. The static page is the app's own drawing,
 // taken once the page shows its content, with the scripts taken out: what a page of that content costs
-// without the app.
+// without the app. Both are served over HTTPS with HTTP/2, as a production server serves a phone (a
+// throwaway certificate that only this run's browser accepts).
 
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -13,6 +14,7 @@ import lighthouse from 'lighthouse'
 import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { precompress } from '../server/http/static'
+import { throwawayCertificate } from '../server/testing/tls'
 import { chromiumArgs, chromiumPath, launchBrowser } from '../tests/e2e/support/browser'
 
 const RUNS = Number(process.env.LOTMERE_BENCH_RUNS ?? 3)
@@ -48,6 +50,7 @@ async function snapshots(base: string, targets: Target[], dir: string): Promise<
         isMobile: true,
         hasTouch: true,
         locale: 'zh-CN',
+        ignoreHTTPSErrors: true,
       })
       const page = await context.newPage()
       await page.goto(`${base}/#/${t.route}`)
@@ -71,6 +74,7 @@ async function debuggableChromium(): Promise<{
   const args = [
     ...chromiumArgs().filter((a) => a !== '--headless'),
     '--headless=new',
+    '--ignore-certificate-errors',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     'about:blank',
@@ -134,9 +138,10 @@ const mark = (ok: boolean) => (ok ? 'PASS' : 'FAIL')
 export async function benchPhone(): Promise<string[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'lotmere-bench-phone-'))
   await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } })
-  const server = await buildServer({ staticDir: outDir, settings: { log: false } })
+  const tls = await throwawayCertificate()
+  const server = await buildServer({ staticDir: outDir, settings: { log: false }, tls })
   await server.listen({ host: '127.0.0.1', port: 0 })
-  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
+  const base = `https://127.0.0.1:${(server.server.address() as AddressInfo).port}`
   const now = Date.now()
   const lot = [...server.lotmere.state.lots.values()]
     .filter((l) => l.saleStatus === 1 && l.endTime > now + 3600_000 && l.pictures.length > 0)
@@ -168,7 +173,7 @@ export async function benchPhone(): Promise<string[]> {
     }
 
     const lines = [
-      `phone (Lighthouse mobile: simulated slow 4G, 4x CPU), medians of ${RUNS} runs, app vs static page of the same content:`,
+      `phone (Lighthouse mobile: simulated slow 4G, 4x CPU; HTTPS, HTTP/2), medians of ${RUNS} runs, app vs static page of the same content:`,
       `  ${'page'.padEnd(6)} ${'FCP app / static'.padEnd(26)} ${'LCP app / static'.padEnd(26)} ${'CLS'.padEnd(6)} bytes on the wire app / static`,
     ]
     const goals: string[] = []

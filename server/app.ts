@@ -32,6 +32,8 @@ export interface BuildOptions {
   now?: number
   /** more Fastify plugins, registered after the core (the chat stand-in) */
   plugins?: { plugin: FastifyPluginAsync<{ app: AppContext }>; prefix?: string }[]
+  /** serves HTTPS, HTTP/2 first (HTTP/1.1 stays for the sockets' upgrade and older clients) */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 declare module 'fastify' {
@@ -41,12 +43,12 @@ declare module 'fastify' {
 }
 
 /** Where this server listens, as an origin (loopback when it listens on every address). */
-function listenOrigin(fastify: FastifyInstance): string {
+function listenOrigin(fastify: FastifyInstance, scheme: 'http' | 'https'): string {
   const a = fastify.server.address()
-  if (!a || typeof a === 'string') return 'http://127.0.0.1'
+  if (!a || typeof a === 'string') return `${scheme}://127.0.0.1`
   const any = a.address === '0.0.0.0' || a.address === '::'
   const host = any ? '127.0.0.1' : a.family === 'IPv6' ? `[${a.address}]` : a.address
-  return `http://${host}:${a.port}`
+  return `${scheme}://${host}:${a.port}`
 }
 
 export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInstance> {
@@ -63,14 +65,19 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     hub,
     control: testMode ? new TestControl() : null,
     log: settings.log ? (line) => console.log(line) : () => undefined,
-    origin: () => settings.publicOrigin || listenOrigin(fastify),
+    origin: () => settings.publicOrigin || listenOrigin(fastify, opts.tls ? 'https' : 'http'),
   }
 
-  const fastify = Fastify({
-    logger: false,
-    bodyLimit: settings.bodyLimit,
-    routerOptions: { ignoreTrailingSlash: true },
-  })
+  const base = { logger: false, bodyLimit: settings.bodyLimit, routerOptions: { ignoreTrailingSlash: true } }
+  // Over HTTP/2 a page's many small files share one connection, as a production server serves them.
+  // Routes and replies are the same either way, so the instance keeps the plain server's type.
+  const fastify = opts.tls
+    ? (Fastify({
+        ...base,
+        http2: true,
+        https: { allowHTTP1: true, ...opts.tls },
+      }) as unknown as FastifyInstance)
+    : Fastify(base)
   fastify.decorate('lotmere', app)
 
   // Whatever Fastify itself refuses (a body over the limit, a broken upgrade) still answers in our shape.

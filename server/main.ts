@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { buildServer } from './app.js'
@@ -27,12 +28,21 @@ if (process.env.LOTMERE_PUBLIC_ORIGIN) {
   publicOrigin = url.origin
 }
 
-const server = await buildServer({ testMode, staticDir, settings: { publicOrigin } })
+// HTTPS (HTTP/2) when given a key and a certificate: a phone on the network needs it for the camera
+const keyFile = process.env.LOTMERE_TLS_KEY
+const certFile = process.env.LOTMERE_TLS_CERT
+if (!keyFile !== !certFile) {
+  console.error('LOTMERE_TLS_KEY and LOTMERE_TLS_CERT go together: the key file and the certificate file')
+  process.exit(1)
+}
+const tls = keyFile && certFile ? { key: readFileSync(keyFile), cert: readFileSync(certFile) } : undefined
+
+const server = await buildServer({ testMode, staticDir, settings: { publicOrigin }, tls })
 await server.listen({ host, port })
 // the bound port, so that PORT=0 (any free port) still says where the server is
 const bound = (server.server.address() as AddressInfo).port
 console.log(
-  `Lotmere stand-in server: http://${host}:${bound}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
+  `Lotmere stand-in server: ${tls ? 'https' : 'http'}://${host}:${bound}/${testMode ? '  (test mode: /__test/ is on)' : ''}`,
 )
 const phones = Object.values(demoUsers).filter((u) => u.phone)
 console.log(
