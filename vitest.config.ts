@@ -29,7 +29,12 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'build/**/*.test.ts', 'tests/e2e/support/**/*.test.ts'],
+          include: [
+            'server/**/*.test.ts',
+            'build/**/*.test.ts',
+            'art/**/*.test.ts',
+            'tests/e2e/support/**/*.test.ts',
+          ],
         },
       },
       {

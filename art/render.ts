@@ -7,7 +7,7 @@
 // Chromium draws them, as in the end-to-end tests; the PNGs are committed, so building needs neither.
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
-import UPNG from 'upng-js'
+import { smallest } from './pack'
 import { launchBrowser } from '../tests/e2e/support/browser'
 
 const ART = resolve(import.meta.dirname)
@@ -27,16 +27,6 @@ function sizeOf(svg: string, file: string): { width: number; height: number } {
   const height = Number(tag.match(/\sheight="(\d+)"/)?.[1])
   if (!width || !height) throw new Error(`${file}: the svg element needs a width and a height in pixels`)
   return { width, height }
-}
-
-/**
- * The browser dithers gradients, which leaves noise that PNG cannot pack: a palette of 256 colours (exact
- * for most of our drawings) is kept when it is smaller.
- */
-function smallest(shot: Buffer): Buffer {
-  const img = UPNG.decode(shot)
-  const palette = Buffer.from(UPNG.encode(UPNG.toRGBA8(img), img.width, img.height, 256))
-  return palette.length < shot.length ? palette : shot
 }
 
 const only = process.argv.slice(2)

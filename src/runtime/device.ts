@@ -102,8 +102,18 @@ function videoMeta(file: PickedFile): Promise<PickedVideo> {
   })
 }
 
-export const browserDevice: DeviceDriver = {
-  systemInfo: () => ({
+// Reading the window's size makes the browser lay the page out at once; pages ask for it while they draw,
+// so it is read once and again only after the window has changed.
+let metrics: SystemInfo | null = null
+function readMetrics(): SystemInfo {
+  if (metrics) return metrics
+  if (typeof window.addEventListener === 'function' && !metricsWatched) {
+    metricsWatched = true
+    const forget = () => (metrics = null)
+    window.addEventListener('resize', forget)
+    window.addEventListener('orientationchange', forget)
+  }
+  metrics = {
     platform: detectPlatform(),
     statusBarHeight: 0,
     appVersion: APP_VERSION,
@@ -112,7 +122,13 @@ export const browserDevice: DeviceDriver = {
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
     pixelRatio: window.devicePixelRatio || 1,
-  }),
+  }
+  return metrics
+}
+let metricsWatched = false
+
+export const browserDevice: DeviceDriver = {
+  systemInfo: () => ({ ...readMetrics() }),
   async setClipboard(text) {
     if (navigator.clipboard?.writeText) {
       await navigator.clipboard.writeText(text)
