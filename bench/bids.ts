@@ -1,17 +1,17 @@
 // The full bid list of a lot with 1,000 and 10,000 bids on a phone-speed CPU (four times slower): the
 // DOM nodes it draws, the longest task from opening the page to its rows being drawn and while scrolling
-// to the oldest bid, and the JS heap.
+// to the oldest bid, and the JS heap. Chromium runs without Playwright's agents, so the page's main
+// thread does only what it would do on a phone.
 
 import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { build } from 'vite'
-import type { Page } from 'playwright-core'
 import { buildServer } from '../server/app'
 import { lotBids, type State } from '../server/state/store'
 import { demoUsers } from '../server/seed/index'
-import { launchBrowser } from '../tests/e2e/support/browser'
+import { launchBareChromium, type PhoneTab } from './support/bareChromium'
 
 const SIZES = [1000, 10000]
 const GOAL = { nodes: 2000, task: 50 }
@@ -48,17 +48,18 @@ const LONG_TASKS = `(() => {
 
 const takeLongest = `(() => { const l = window.__long; window.__long = []; return l.length ? Math.max(...l) : 0 })()`
 
-async function scrollToEnd(page: Page, route: string): Promise<void> {
+async function scrollToEnd(tab: PhoneTab, route: string): Promise<void> {
+  // the windowed list scrolls in its own box; the page body scrolls only where there is none
+  const step = `(() => {
+    const section = document.querySelector('section[data-route="${route}"]')
+    const box = section.querySelector('[data-test="bid-list"]')
+    const el = box && box.scrollHeight > box.clientHeight ? box : section.querySelector('.lm-page__body')
+    el.scrollTop += el.clientHeight * 2
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+  })()`
   for (let i = 0; i < 1000; i++) {
-    const done = await page.evaluate((r) => {
-      // the windowed list scrolls in its own box; the page body scrolls only where there is none
-      const section = document.querySelector(`section[data-route="${r}"]`)!
-      const box = section.querySelector<HTMLElement>('[data-test="bid-list"]')
-      const el = box && box.scrollHeight > box.clientHeight ? box : section.querySelector('.lm-page__body')!
-      el.scrollTop += el.clientHeight * 2
-      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1
-    }, route)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    const done = await tab.evaluate<boolean>(step)
+    await tab.evaluate(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`)
     if (done) return
   }
 }
@@ -74,7 +75,7 @@ export async function benchBidList(): Promise<string[]> {
   const lots = [...state.lots.values()]
     .filter((l) => l.saleStatus === 1 && l.endTime > now + 3600_000)
     .sort((a, b) => a.id - b.id)
-  const browser = await launchBrowser()
+  const browser = await launchBareChromium()
   const lines = [`bid list on a 4x slower CPU, opened from the home tab:`]
   const goals: string[] = []
   const route = 'pages/product/bidsList/bidsList'
@@ -82,40 +83,32 @@ export async function benchBidList(): Promise<string[]> {
     for (const [i, n] of SIZES.entries()) {
       const lot = lots[i]
       const oldest = fillBids(state, lot.id, n, now)
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      })
-      const page = await context.newPage()
-      const cdp = await context.newCDPSession(page)
-      await page.goto(`${base}/`)
-      await page.locator('.lm-tabbar').waitFor()
-      await page.waitForLoadState('networkidle')
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.evaluate(LONG_TASKS)
-      await page.evaluate((r) => (location.hash = `#/${r}`), `${route}?goodsId=${lot.id}`)
-      await page.locator(`section[data-route="${route}"] [data-test="bid-row"]`).first().waitFor()
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(500)
-      const openTask = (await page.evaluate(takeLongest)) as number
-      const nodes = (await page.evaluate(() => document.getElementsByTagName('*').length)) as number
-      await scrollToEnd(page, route)
-      await page.waitForTimeout(300)
-      const scrollTask = (await page.evaluate(takeLongest)) as number
-      const nodesAtEnd = (await page.evaluate(() => document.getElementsByTagName('*').length)) as number
-      const lastShown = (await page.evaluate(
-        (r) =>
-          [...document.querySelectorAll(`section[data-route="${r}"] [data-test="bid-row"]`)].at(-1)
-            ?.textContent,
-        route,
-      )) as string | undefined
+      const tab = await browser.newPhoneTab()
+      const rows = `section[data-route="${route}"] [data-test="bid-row"]`
+      await tab.send('Page.navigate', { url: `${base}/` })
+      await tab.waitFor(`document.querySelector('.lm-tabbar')`)
+      await tab.networkIdle()
+      await tab.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await tab.evaluate(LONG_TASKS)
+      await tab.evaluate(`location.hash = ${JSON.stringify(`#/${route}?goodsId=${lot.id}`)}`)
+      await tab.waitFor(`document.querySelector('${rows}')`)
+      await tab.networkIdle()
+      await new Promise((r) => setTimeout(r, 500))
+      const openTask = await tab.evaluate<number>(takeLongest)
+      const countNodes = `document.getElementsByTagName('*').length`
+      const nodes = await tab.evaluate<number>(countNodes)
+      await scrollToEnd(tab, route)
+      await new Promise((r) => setTimeout(r, 300))
+      const scrollTask = await tab.evaluate<number>(takeLongest)
+      const nodesAtEnd = await tab.evaluate<number>(countNodes)
+      const lastShown = await tab.evaluate<string | undefined>(
+        `[...document.querySelectorAll('${rows}')].at(-1)?.textContent`,
+      )
       const shownPrice = /￥([\d.,]+)\s*$/.exec(lastShown ?? '')?.[1]
       const reachedOldest = Number(shownPrice?.replace(/,/g, '')) === oldest
-      await cdp.send('HeapProfiler.collectGarbage')
-      const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
-      await context.close()
+      await tab.send('HeapProfiler.collectGarbage')
+      const heap = await tab.send<{ usedSize: number }>('Runtime.getHeapUsage')
+      await tab.close()
 
       const longest = Math.max(openTask, scrollTask)
       lines.push(

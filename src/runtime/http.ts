@@ -36,6 +36,51 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Text past this many bytes is read and parsed in steps between which the page can draw and answer. */
+const STEP_BYTES = 256 * 1024
+
+// a message port's turn, not a timer: a page clock that tests hold must not hold a reply
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/**
+ * The body as JSON (or its text). A long body (a lot's every bid) is decoded as it arrives and parsed in
+ * a task of its own, and what reads it runs in the next, so no one of them holds the page for long.
+ */
+async function readBody(res: Response): Promise<unknown> {
+  if (!res.body) return parseBody(await res.text())
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
+  let text = ''
+  let bytes = 0
+  let unsettled = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    text += decoder.decode(value, { stream: true })
+    bytes += value.byteLength
+    unsettled += value.byteLength
+    if (unsettled >= STEP_BYTES) {
+      unsettled = 0
+      await nextTask()
+    }
+  }
+  text += decoder.decode()
+  if (bytes < STEP_BYTES) return parseBody(text)
+  await nextTask()
+  const data = parseBody(text)
+  await nextTask()
+  return data
+}
+
 /**
  * Runs a fetch under a time-out. A time-out or any failure of `work` (network, a body that stops arriving)
  * rejects with `{ errMsg: "<what>:fail timeout" }` or `{ errMsg: "<what>:fail <message>" }`.
@@ -70,10 +115,10 @@ const browserDriver: HttpDriver = (opts) =>
       body: method === 'GET' || method === 'HEAD' ? undefined : JSON.stringify(opts.data ?? {}),
       signal,
     })
-    const text = await res.text()
+    const data = await readBody(res)
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, data: parseBody(text), header }
+    return { statusCode: res.status, data, header }
   })
 
 let driver: HttpDriver = browserDriver

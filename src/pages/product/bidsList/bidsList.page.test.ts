@@ -85,5 +85,14 @@ describe('bid list page with many bids', () => {
     // the list is as tall as all its rows, so the scroll bar tells where one is
     const list = app.el<HTMLElement>('[data-test="bid-list"]')!
     expect((list.firstElementChild as HTMLElement).style.height).toBe(`${10_000 * 61}px`)
+
+    // scrolled to the end, the oldest bid is the last row drawn, in the list's last slot
+    list.scrollTop = 10_000 * 61 - 844
+    list.dispatchEvent(new Event('scroll'))
+    await app.settle()
+    const last = [...drawn()].at(-1) as HTMLElement
+    expect(last.querySelector('.nick')?.textContent).toBe('藏友1')
+    expect(last.style.transform).toBe(`translateY(${9_999 * 61}px)`)
+    expect(drawn().length).toBeLessThan(40)
   })
 })
