@@ -27,6 +27,17 @@ describe('styles that follow the widgets a module imports', () => {
       [mjs('popup')],
     ],
     [
+      'a button without an icon: no icon font',
+      `import { Button } from 'vant'\nh(Button, { loading: true, class: "icon-btn" })`,
+      ['vant/es/style/base.css', 'vant/es/loading/index.css', 'vant/es/button/index.css'],
+    ],
+    ['a button with an icon', `import { Button } from 'vant'\nh(Button, { icon: "plus" })`, [mjs('button')]],
+    [
+      'a button with a bound icon',
+      `import { Button } from 'vant'\nh(Button, { "icon": _ctx.shown })`,
+      [mjs('button')],
+    ],
+    [
       'two import lines',
       `import { Popup } from 'vant'\nimport { Tab, Tabs } from 'vant'`,
       [...bare, mjs('tab'), mjs('tabs')],

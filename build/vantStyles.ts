@@ -1,6 +1,7 @@
 // Vant's styles follow the widgets a module imports: `import { Popup } from 'vant'` brings Popup's own style
 // set, each style file one module, so a chunk never carries a second copy of what another chunk has and
-// nobody writes style imports by hand. A popup without its close button leaves out the icon font (34 KB).
+// nobody writes style imports by hand. A popup without its close button and a button without an icon leave
+// out the icon font (34 KB).
 
 import { existsSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -24,8 +25,15 @@ const FUNCTIONS: Record<string, string> = {
   showImagePreview: 'image-preview',
 }
 
-/** The style set of a popup that draws no icon. */
-const POPUP_WITHOUT_ICON = ['style/base.css', 'overlay/index.css', 'popup/index.css']
+/** Widgets that draw Vant's icon font only through one prop, and their style set without it. */
+const WITHOUT_ICON: Record<string, { prop: RegExp; styles: string[] }> = {
+  popup: { prop: /\bcloseable\b/, styles: ['style/base.css', 'overlay/index.css', 'popup/index.css'] },
+  // an `icon` key anywhere in the module keeps the font: a false alarm only costs the font
+  button: {
+    prop: /(?:^|[^\w$-])['"]?icon['"]?\s*:/m,
+    styles: ['style/base.css', 'loading/index.css', 'button/index.css'],
+  },
+}
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
 
@@ -50,8 +58,9 @@ export function importedWidgets(code: string): string[] {
 export function styleImports(code: string, hasStyle: (folder: string) => boolean): string[] {
   const imports: string[] = []
   for (const folder of importedWidgets(code)) {
-    if (folder === 'popup' && !/\bcloseable\b/.test(code)) {
-      imports.push(...POPUP_WITHOUT_ICON.map((f) => `vant/es/${f}`))
+    const bare = WITHOUT_ICON[folder]
+    if (bare && !bare.prop.test(code)) {
+      imports.push(...bare.styles.map((f) => `vant/es/${f}`))
     } else if (hasStyle(folder)) imports.push(`vant/es/${folder}/style/index.mjs`)
   }
   return imports
