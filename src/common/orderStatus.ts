@@ -87,15 +87,6 @@ export function countdownLine(leftMs: number): string {
   return `还剩${d}天${h}小时${m}分自动取消`
 }
 
-/** The after-sale request's state as the order pages name it. */
-export const POSTSALE_TEXT: Record<number, string> = {
-  301: '等待卖家审核',
-  306: '等待买家发货',
-  307: '等待卖家收货',
-  304: '平台介入中',
-  310: '售后完成',
-}
-
 /** The after-sale record of a detail, when it carries one. */
 export function postsaleOf(o: Order): PostSale | null {
   const p = o.orderPostsale

@@ -4,7 +4,6 @@ import type { Order } from '@/common/api/records'
 import { yuanText } from '@/common/money'
 
 export {
-  POSTSALE_TEXT,
   joinAddress,
   postsaleOf,
   showsReturn,
