@@ -21,11 +21,17 @@ async function open() {
   return { app, sent, done: () => $off('getSearchShopListValue', listen) }
 }
 
+/** Picks "2027-01-01T09:30" in the end picker, column by column: year, month, day, hour, minute. */
 const pickEnd = async (app: Awaited<ReturnType<typeof open>>['app'], v: string) => {
-  const input = app.el('[data-test=end-picker]') as HTMLInputElement
-  input.value = v
-  input.dispatchEvent(new Event('change'))
-  await app.settle()
+  await app.tap(app.el('[data-test=end] .dt-field')!)
+  const columns = app.el('[data-test=end]')!.querySelectorAll('.van-picker-column')
+  for (const [i, text] of v.split(/[-T:]/).entries()) {
+    const item = [...columns[i].querySelectorAll('.van-picker-column__item')].find(
+      (e) => e.textContent?.trim() === text,
+    )!
+    await app.tap(item)
+  }
+  await app.tap('确认')
 }
 
 describe('shop order search', () => {
@@ -50,7 +56,7 @@ describe('shop order search', () => {
   it('hides the start for 全部, checks the ranges, and resets all but the end', async () => {
     const { app, sent, done } = await open()
     await app.tap('全部')
-    expect(app.el('[data-test=start-picker]')).toBeNull()
+    expect(app.el('[data-test=start]')).toBeNull()
     await app.tap('今天')
     await pickEnd(app, '2026-12-31T23:00')
     await app.tap(app.el('.actions__go')!)

@@ -34,7 +34,7 @@ export const STATUS_CHIPS = [
 /** "2027-01-01 08:05" in local time; empty for no time. */
 export const dateTimeText = (ms: number): string => (ms > 0 ? dayjs(ms).format('YYYY-MM-DD HH:mm') : '')
 
-/** A picked minute ("2027-01-01 08:05" or the input's "2027-01-01T08:05") as epoch ms; NaN for none. */
+/** A picked minute ("2027-01-01 08:05", or with a "T" between date and time) as epoch ms; NaN for none. */
 export function parseDateTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})$/.exec(text.trim())
   if (!m) return NaN

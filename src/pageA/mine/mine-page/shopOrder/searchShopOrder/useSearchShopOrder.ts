@@ -72,8 +72,8 @@ export function useSearchShopOrder() {
     floorPrice,
     topPrice,
     changeStatusValue,
-    /** the latest minute either picker offers, as the input takes it */
-    max: end.replace(' ', 'T'),
+    /** the latest minute either picker offers */
+    max: end,
     startText: computed(() => dateTimeText(startTime.value)),
     endText: computed(() => dateTimeText(endTime.value)),
     chooseTime,
