@@ -1,24 +1,5 @@
-// The buyer's feedback on an after-sale request: a text and up to six pictures, back half a second after
-// the server took it.
-import { onLoad } from '@/runtime'
-import { SAVEFEEDBACK } from '@/common/api/orderApi'
+// The buyer's feedback on an after-sale request.
 import { OrderSide } from '@/common/api/codes'
-import { asText } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { feedbackRefusal } from '@/common/postSale'
-import { useProofForm } from '@/common/useProofForm'
+import { useFeedbackForm } from '@/common/useFeedbackForm'
 
-export const BACK_AFTER_MS = 500
-
-export function useFeedback() {
-  let postsaleId = ''
-  const form = useProofForm({
-    check: (text) => feedbackRefusal(postsaleId, text),
-    send: (text, pictures) => SAVEFEEDBACK(postsaleId, OrderSide.BUYER, text, pictures, storedToken()),
-    backAfterMs: BACK_AFTER_MS,
-  })
-  onLoad((q) => {
-    postsaleId = asText(q.postsaleId)
-  })
-  return form
-}
+export const useFeedback = () => useFeedbackForm(OrderSide.BUYER)
