@@ -1,9 +1,10 @@
 // Page lifecycle hooks as composables. Call them in the setup of a page or of a component inside a page.
 
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef, type InjectionKey } from 'vue'
 import {
   addPageHook,
   getPageBelow,
+  topPage,
   type BackPressEvent,
   type PageEntry,
   type PageHandle,
@@ -75,6 +76,15 @@ export function usePage(): PageContext {
     setTitle: (t) => void (page.title = t),
     setSearchPlaceholder: (t) => void (page.searchPlaceholder = t),
   }
+}
+
+/**
+ * Whether the calling component's page is the top page. What a page draws outside its own frame (a sheet
+ * over the whole window) follows it, so that it never covers a page opened on top. Outside a page: true.
+ */
+export function usePageOnTop(): ComputedRef<boolean> {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
+  return computed(() => !page || topPage() === page)
 }
 
 /** The value handed over by the page that opened this one (never part of the route). */

@@ -74,6 +74,7 @@ export {
   onNavigationBarSearchInputClicked,
   onNavigationBarButtonTap,
   usePage,
+  usePageOnTop,
   useHandOver,
   useGlobalEvent,
   useTimers,

@@ -26,6 +26,8 @@ import {
   useTimers,
   $emit,
 } from '@/runtime'
+import BottomSheet from '@/components/BottomSheet.vue'
+import ListPicker from '@/components/ListPicker.vue'
 
 const HOME = 'pages/home/home'
 const LOT = 'pages/product/product'
@@ -501,5 +503,46 @@ describe('the hand-over', () => {
     expect(got).toBe(request)
     got?.onPick({ id: 7 })
     expect(picked).toEqual([{ id: 7 }])
+  })
+})
+
+describe('what a page draws over the window', () => {
+  it('goes down while another page is opened over its page and comes back with it, as it was', async () => {
+    const typed = ref('')
+    const withSheets = defineComponent({
+      setup() {
+        return () => [
+          h(BottomSheet, { show: true, 'data-test': 'sheet' }, () =>
+            h('input', {
+              value: typed.value,
+              onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+            }),
+          ),
+          h(ListPicker, { show: true, title: '选择', items: ['甲', '乙'], index: 0 }),
+        ]
+      },
+    })
+    const app = await bootApp({ pages: { ...pages([]), [LOT]: withSheets } })
+    await navigateTo(`/${LOT}?id=5`)
+    await app.settle()
+    const up = () => ({
+      sheet: app.el('[data-test=sheet].sheet--open') !== null,
+      picker: [...document.querySelectorAll<HTMLElement>('.van-popup')].some(
+        (p) => !p.classList.contains('bottom-sheet') && p.style.display !== 'none',
+      ),
+    })
+    expect(up()).toEqual({ sheet: true, picker: true })
+    typed.value = '半句话'
+
+    await navigateTo(`/${BIDS}?id=5`)
+    await app.settle()
+    expect(up().sheet).toBe(false)
+    await app.advance(450)
+    expect(up()).toEqual({ sheet: false, picker: false })
+
+    await app.back()
+    await app.settle()
+    expect(up()).toEqual({ sheet: true, picker: true })
+    expect(app.el<HTMLInputElement>('[data-test=sheet] input')!.value).toBe('半句话')
   })
 })

@@ -148,21 +148,7 @@ export function useOrderDetail() {
     if (codeOf(list) !== undefined) showToast({ title: msgOf(list) })
     else couriers.value = recordsOf<Courier>(list) ?? []
   })
-  // the address sheet steps aside while the address book is open, and comes back with the pick
-  let sheetAway = false
-  function chooseAddress(): void {
-    sheet.value = ''
-    sheetAway = true
-    void picker.pick(3)
-  }
-
-  onShow(() => {
-    if (sheetAway) {
-      sheetAway = false
-      sheet.value = 'address'
-    }
-    void load()
-  })
+  onShow(() => void load())
   onUnload(() => {
     unloaded = true
     stopCountdown()
@@ -353,7 +339,7 @@ export function useOrderDetail() {
     retry: () => void load(),
     back: () => void navigateBack(),
     closeSheet: () => (sheet.value = ''),
-    chooseAddress,
+    chooseAddress: () => void picker.pick(3),
     openAddressSheet: () => (sheet.value = 'address'),
     copy: (t: string) => void copy(t),
     contactSeller: () => void openChatDialog(order.value?.jgS),
