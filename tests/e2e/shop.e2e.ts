@@ -23,18 +23,13 @@ const A = 'pageA/mine/mine-page/setUpShop/'
 const onTop = (a: AppSession, selector: string) => a.page.locator(`${selector} >> visible=true`)
 const hash = (a: AppSession) => a.page.evaluate(() => decodeURIComponent(location.hash))
 
-/** Taps a row until its page is on top: on a loaded machine a page's first chunk can take a while. */
+/**
+ * Taps a row once and waits for its page: on a loaded machine a page's first chunk can take seconds, but
+ * the tap is never lost, so a second tap would only hide a fault.
+ */
 async function open(a: AppSession, selector: string, route: string): Promise<void> {
-  for (let i = 0; i < 3 && !(await hash(a)).includes(route); i++) {
-    await onTop(a, selector)
-      .click({ timeout: 3000 })
-      .catch(() => {})
-    await expect
-      .poll(() => hash(a), { timeout: 8000 })
-      .toContain(route)
-      .catch(() => {})
-  }
-  expect(await hash(a)).toContain(route)
+  await onTop(a, selector).click()
+  await expect.poll(() => hash(a), { timeout: 20000 }).toContain(route)
 }
 
 function runningLotOf(sellerId: number): Lot {
