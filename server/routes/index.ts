@@ -26,6 +26,7 @@ import { sellerLotRoutes } from './sellerLots.js'
 import { objectStoreRoutes } from './objectStore.js'
 import { shopOrderRoutes } from './shopOrders.js'
 import { reportRoutes } from './reports.js'
+import { consignmentRoutes } from './consignment.js'
 
 /** Every endpoint with a handler of its own; the rest answer from the endpoint table's defaults. */
 export const handlerTables: RouteTable[] = [
@@ -54,6 +55,7 @@ export const handlerTables: RouteTable[] = [
   objectStoreRoutes,
   shopOrderRoutes,
   reportRoutes,
+  consignmentRoutes,
 ]
 
 /** Handlers first; every other path of the app's endpoint table gets its default answer. */

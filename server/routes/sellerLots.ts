@@ -175,7 +175,7 @@ function applyForm(app: AppContext, lot: Lot, form: ReturnType<typeof readForm>,
 }
 
 /** A fresh draft of this seller. */
-function newDraft(state: State, sellerId: number, now: number): Lot {
+export function newDraft(state: State, sellerId: number, now: number): Lot {
   const lot: Lot = {
     id: nextId(state),
     sellerId,

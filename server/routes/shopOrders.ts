@@ -21,6 +21,7 @@ import {
 } from '../state/shopOrders.js'
 import { COURIERS } from '../seed/orders.js'
 import { buyerRecord } from './orders.js'
+import { noticeClaimDelivery } from './consignment.js'
 
 function refuse(msg: string, code: number = Codes.retry): never {
   throw new ReplyError(code, msg)
@@ -233,6 +234,15 @@ export const shopOrderRoutes: RouteTable = {
       orderId: 'ref',
     },
     handler: ({ app, body, user, now }) => {
+      // a claim's notice names the claim; an order's names the order
+      if (body.id !== undefined && body.id !== '')
+        return noticeClaimDelivery(
+          app.state,
+          user!,
+          body.id,
+          { name: body.consigneeName, phone: body.consigneeTelephone, address: body.address },
+          now,
+        )
       if (!body.orderId) notFound('订单')
       const o = sold(app.state, user!, body.orderId)
       if (o.orderStatus !== OrderStatus.toShip || sendTypeOf(o) !== SendType.platform)

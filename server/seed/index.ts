@@ -13,6 +13,7 @@ import { seedFeedback } from './feedback.js'
 import { seedGoodsPayments } from './goodsPayments.js'
 import { seedShopSettings } from './shopSettings.js'
 import { seedShopOrders } from './shopOrders.js'
+import { seedConsignment } from './consignment.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
@@ -510,4 +511,5 @@ export function seed(state: State, now: number): void {
   seedGoodsPayments(state, demoUsers.seller.id, now)
   seedShopSettings(state)
   seedShopOrders(state, demoUsers.seller.id, [demoUsers.rival.id, demoUsers.noPhone.id], now)
+  seedConsignment(state, demoUsers.seller.id, now)
 }

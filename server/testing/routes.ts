@@ -9,6 +9,7 @@ import { COURIERS } from '../seed/orders.js'
 import { orders, OrderStatus, shipOrder } from '../state/orders.js'
 import { postSaleControl } from './postSale.js'
 import { withdrawalControl } from './withdrawals.js'
+import { consignmentControl } from './consignment.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -154,4 +155,5 @@ export async function controlPlugin(
 
   postSaleControl(fastify, app)
   withdrawalControl(fastify, app)
+  consignmentControl(fastify, app)
 }
