@@ -97,7 +97,7 @@ export function seedConsignment(state: State, sellerId: number, now: number): vo
     id: 61,
     bannerType: 2,
     title: '委托认领 一键售卖',
-    linkData: 'pageA/mine/mine-page/ClaimRecord/ClaimRecord',
+    linkData: 'pages/home/bannerToPage/bannerToPage?id=1',
     isTopNav: 0,
   })
   addBanner(state, {
