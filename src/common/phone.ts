@@ -4,3 +4,6 @@
 export function maskPhone(phone: string): string {
   return Array.from(phone, (c, i) => (i >= 3 && i <= 6 ? '*' : c)).join('')
 }
+
+/** A mainland mobile number: 11 digits, a 1 and then 3 to 9. */
+export const isMobileNumber = (s: string): boolean => /^1[3-9]\d{9}$/.test(s)

@@ -12,17 +12,17 @@ export const RECENT_KEY = 'recentSearchGoodsList'
 export const RECENT_LIMIT = 11
 
 /** The list after searching `term`: a repeat keeps its place, a new term goes last, the oldest drops. */
-export function withTerm(list: readonly string[] | null, term: string): string[] {
+export function withTerm(list: readonly string[] | null, term: string, limit = RECENT_LIMIT): string[] {
   if (!list) return [term]
   if (list.includes(term)) return [...list]
   const next = [...list, term]
-  return next.length > RECENT_LIMIT ? next.slice(next.length - RECENT_LIMIT) : next
+  return next.length > limit ? next.slice(next.length - limit) : next
 }
 
 /** The stored list; anything unreadable reads as absent. */
-export function storedRecent(): string[] | null {
+export function storedRecent(key = RECENT_KEY): string[] | null {
   try {
-    const v = getStorageSync<unknown>(RECENT_KEY)
+    const v = getStorageSync<unknown>(key)
     return Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : null
   } catch {
     return null
@@ -30,9 +30,9 @@ export function storedRecent(): string[] | null {
 }
 
 /** Records a term before a search; a storage failure never stops the search. */
-export function recordTerm(term: string): void {
+export function recordTerm(term: string, key = RECENT_KEY, limit = RECENT_LIMIT): void {
   try {
-    setStorageSync(RECENT_KEY, withTerm(storedRecent(), term))
+    setStorageSync(key, withTerm(storedRecent(key), term, limit))
   } catch (e) {
     console.warn('recent searches not stored', e)
   }

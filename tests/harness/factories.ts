@@ -640,3 +640,87 @@ export function depositEntry(id: number, over: Over = {}) {
 }
 export const depositEntries = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => depositEntry(from + i, over))
+
+/** A consigned item of the market; pictures 0 gives none. */
+export function consignedItem(id: number, over: Over = {}, pictures = 2) {
+  return {
+    id,
+    goodsCode: `WT${id}`,
+    goodsName: `委托${id}`,
+    score: 60,
+    time: '2027-01-01 09:07',
+    price: id * 10,
+    goodsPicture: Array.from({ length: pictures }, (_, i) => ({
+      keyUrl: `/c${id}-${i}.png`,
+      keyUrl320: `/c${id}-${i}-320.png`,
+    })),
+    ...over,
+  }
+}
+
+export const consignedItems = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => consignedItem(from + i, over))
+
+/** The market's filter options. */
+export function claimConditions(over: Over = {}) {
+  return {
+    sortOrder: [
+      { name: '默认排序', value: '' },
+      { name: '价格从低到高', value: 'priceAsc' },
+    ],
+    priceRange: {
+      priceRangeList: [
+        { startPrice: 0, endPrice: 100 },
+        { startPrice: 100, endPrice: 500 },
+      ],
+      minPrice: 0,
+      maxPrice: 10000,
+    },
+    screen: {
+      allScreenLsit: [
+        { id: 1, title: 'A' },
+        { id: 2, title: 'B' },
+        { id: 3, title: 'C' },
+        { id: 10, title: 'J' },
+      ],
+      commonScreen: [
+        { id: 1, title: 'A' },
+        { id: 2, title: 'B' },
+      ],
+    },
+    ...over,
+  }
+}
+
+/** A claim of the claim records, on sale by default, with no consignee. */
+export function claim(id: number, over: Over = {}, pictures = 2) {
+  return {
+    id,
+    status: 1,
+    goodsPicture: Array.from({ length: pictures }, (_, i) => ({
+      id: id * 10 + i,
+      keyUrl: `/k${id}-${i}.png`,
+      keyUrlAM: `/am${id}-${i}.png`,
+    })),
+    goodsName: `认领${id}`,
+    goodsCode: `WT${id}`,
+    score: 60,
+    price: id * 10,
+    consignTime: new Date('2024-03-05T09:07:00+08:00').getTime(),
+    claimTime: new Date('2024-03-06T10:00:00+08:00').getTime(),
+    noticeSellTime: 0,
+    deliverTime: 0,
+    receiveTime: 0,
+    failTime: 0,
+    hangTime: 0,
+    address: '',
+    consigneeName: '',
+    consigneeTelephone: '',
+    isLotmr: 0,
+    logisticsCode: '',
+    ...over,
+  }
+}
+
+export const claims = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => claim(from + i, over))
