@@ -142,7 +142,12 @@ export async function launchBareChromium(): Promise<BareChromium> {
       const exited = new Promise((resolve) => proc.once('exit', resolve))
       proc.kill()
       await exited
-      rmSync(profile, { recursive: true, force: true })
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (e) {
+        // its helpers may still be writing the profile as the browser exits; it is a temporary folder
+        console.warn(`left ${profile}: ${(e as Error).message}`)
+      }
     },
   }
 }

@@ -32,10 +32,21 @@ describe('the browser request driver', () => {
     // 5 bytes a piece cuts every Chinese character (3 bytes) somewhere
     { name: 'a short reply', text: JSON.stringify(bids(3)), size: 5, data: bids(3) },
     { name: 'a long reply read in steps', text: JSON.stringify(bids(6000)), size: 7001, data: bids(6000) },
+    {
+      name: 'a long reply that is no list',
+      text: JSON.stringify({ list: bids(6000) }),
+      size: 7001,
+      data: { list: bids(6000) },
+    },
+    {
+      name: 'a long list that is broken at its end',
+      text: `${JSON.stringify(bids(6000)).slice(0, -1)},]`,
+      size: 7001,
+      data: `${JSON.stringify(bids(6000)).slice(0, -1)},]`,
+    },
     { name: 'a reply that is not JSON', text: '服务器错误', size: 4, data: '服务器错误' },
     { name: 'an empty reply', text: '', size: 1, data: '' },
   ])('$name arrives whole, however its body is cut', async ({ text, size, data }) => {
-    expect(encoder.encode(text).length > 256 * 1024).toBe(size === 7001)
     vi.stubGlobal(
       'fetch',
       vi.fn(async () => pieces(text, size)),

@@ -2,6 +2,7 @@
 // every HTTP status resolves.
 
 import { TIMEOUTS } from '@/config/app'
+import { JsonArrayRuns } from './jsonRuns'
 
 export interface HttpRequestOptions {
   url: string
@@ -37,7 +38,7 @@ function parseBody(text: string): unknown {
 }
 
 /** Text past this many bytes is read and parsed in steps between which the page can draw and answer. */
-const STEP_BYTES = 256 * 1024
+const STEP_BYTES = 128 * 1024
 
 // a message port's turn, not a timer: a page clock that tests hold must not hold a reply
 function nextTask(): Promise<void> {
@@ -52,8 +53,9 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * The body as JSON (or its text). A long body (a lot's every bid) is decoded as it arrives and parsed in
- * a task of its own, and what reads it runs in the next, so no one of them holds the page for long.
+ * The body as JSON (or its text). A long body (a lot's every bid) is decoded a step at a time as it
+ * arrives, a list in it parsed a run of whole elements per step, and what reads the reply runs in a task
+ * of its own, so that no step holds the page for long.
  */
 async function readBody(res: Response): Promise<unknown> {
   if (!res.body) return parseBody(await res.text())
@@ -61,22 +63,28 @@ async function readBody(res: Response): Promise<unknown> {
   const decoder = new TextDecoder()
   let text = ''
   let bytes = 0
-  let unsettled = 0
+  let runs: JsonArrayRuns | null = null
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
-    text += decoder.decode(value, { stream: true })
-    bytes += value.byteLength
-    unsettled += value.byteLength
-    if (unsettled >= STEP_BYTES) {
-      unsettled = 0
-      await nextTask()
+    for (let at = 0; at < value.byteLength; at += STEP_BYTES) {
+      const step = value.subarray(at, at + STEP_BYTES)
+      const piece = decoder.decode(step, { stream: true })
+      text += piece
+      bytes += step.byteLength
+      if (runs) runs.push(piece)
+      else if (bytes >= STEP_BYTES) {
+        runs = new JsonArrayRuns()
+        runs.push(text)
+      }
+      if (runs) await nextTask()
     }
   }
-  text += decoder.decode()
-  if (bytes < STEP_BYTES) return parseBody(text)
-  await nextTask()
-  const data = parseBody(text)
+  const tail = decoder.decode()
+  text += tail
+  if (!runs) return parseBody(text)
+  runs.push(tail)
+  const data = runs.result() ?? parseBody(text)
   await nextTask()
   return data
 }
