@@ -43,6 +43,7 @@ describe('the claim road', () => {
       await app.screenshot('claim-search')
       await button(app, '搜索').tap()
       await card.waitFor({ timeout: 10000 })
+      await settled(app)
       await app.screenshot('claim-results')
       await card.locator('[data-test="claim"]').tap()
       await expect.poll(() => button(app, '确定认领该拍品？').isVisible(), { timeout: 5000 }).toBe(true)
@@ -74,6 +75,7 @@ describe('the claim road', () => {
       await sheet.locator('[data-test="consignee-name"]').fill('王五')
       await sheet.locator('[data-test="consignee-phone"]').fill(' 13912345678 ')
       await sheet.locator('[data-test="consignee-address"]').fill('上海市黄浦区南京东路 1 号')
+      await expect.poll(() => app.page.locator('.van-toast--loading >> visible=true').count()).toBe(0)
       await app.screenshot('claim-consignee')
       await sheet.locator('[data-test="notice"]').tap()
       await expect.poll(() => claim.status, { timeout: 10000 }).toBe(2)
@@ -82,6 +84,7 @@ describe('the claim road', () => {
       await onTop(app, '.tab').filter({ hasText: '待发货' }).tap()
       await row.waitFor({ timeout: 10000 })
       await expect(row.textContent()).resolves.toContain('王五')
+      await settled(app)
       await app.screenshot('claim-to-ship')
       app.assertNoLeaks()
     } finally {

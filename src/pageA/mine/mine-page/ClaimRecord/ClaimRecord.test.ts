@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
 import {
   bootSignedIn,
+  deferred,
   FAILURES,
   make,
   type RecordedRequest,
@@ -120,6 +121,19 @@ describe('the claim records', () => {
     expect(asked(app).at(-1)).toEqual([3, 0])
     await tab(app, '全部')
     expect(asked(app).at(-1)).toEqual([-1, 0])
+  })
+
+  it('a reply of a tab superseded by a refresh never shows', async () => {
+    const slow = deferred()
+    const app = await open()
+    app.server.on(LIST, (req: RecordedRequest) => (Number(req.body.status) === 3 ? slow.promise : []))
+    await tab(app, '待收货')
+    app.server.on(LIST, [make.claim(77, { status: 3 })])
+    await app.pullDown()
+    await app.settle()
+    slow.resolve(make.claims(50, 3, { status: 3 }))
+    await app.settle()
+    expect(cards(app).map((c) => c.querySelector('.row__value')?.textContent)).toEqual(['认领77'])
   })
 
   it('expands a card to the times that are set', async () => {
