@@ -282,6 +282,12 @@ describe('the claim records', () => {
     expect(cards(app)).toHaveLength(2)
   })
 
+  it('a refusal of the list shows its message again and opens no phone binding', async () => {
+    const app = await open({ [LIST]: { errorCode: 1101, msg: '请先绑定手机号' } })
+    expect(app.feedback.toastTexts()).toEqual(['请先绑定手机号', '请先绑定手机号'])
+    expect(app.route()).toBe('pageA/mine/mine-page/ClaimRecord/ClaimRecord')
+  })
+
   it('tracking opens with the claim id and its waybill', async () => {
     const app = await open({ [LIST]: [make.claim(8, { status: 3, logisticsCode: 'SF1' })] })
     await press(app, cards(app)[0], '物流信息')

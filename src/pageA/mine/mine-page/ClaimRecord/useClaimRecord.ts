@@ -47,6 +47,8 @@ import {
 const ON_SALE = 2
 const RECEIVING = 4
 const CLAIM_FEE_KIND = 6
+// a missing phone binding is the mine tab's to ask for, not this page's
+const OWN = { bindPhone: false }
 
 interface Consignee {
   consigneeName: string
@@ -63,7 +65,7 @@ export function useClaimRecord() {
     const status =
       offset === 0 && firstStatus !== null && tab === current.value ? firstStatus : TABS[tab].value
     showLoading({ title: '' })
-    const body = await reply(GETCLAIMRECORD(status as ClaimStatus, offset, count, storedToken()))
+    const body = await reply(GETCLAIMRECORD(status as ClaimStatus, offset, count, storedToken()), OWN)
     hideLoading()
     stopPullDownRefresh()
     if (body === null) return null
@@ -168,7 +170,7 @@ export function useClaimRecord() {
     }
     await guard.run('notice', async () => {
       showLoading({ title: '' })
-      const body = await reply(NOTICETODELIVER(id, address, name, phone, '', storedToken()))
+      const body = await reply(NOTICETODELIVER(id, address, name, phone, '', storedToken()), OWN)
       hideLoading()
       if (body === null || codeOf(body) === undefined) return
       const msg = msgOf(body)
@@ -193,7 +195,7 @@ export function useClaimRecord() {
   async function putauction(id: number): Promise<void> {
     await guard.run('sale', async () => {
       showLoading({ title: '' })
-      const body = await reply(PUTAUCTION(id, storedToken()))
+      const body = await reply(PUTAUCTION(id, storedToken()), OWN)
       hideLoading()
       if (body === null) return
       const msg = msgOf(body)
@@ -209,7 +211,7 @@ export function useClaimRecord() {
   async function putByNoReceived(id: number): Promise<void> {
     await guard.run('missing', async () => {
       showLoading({ title: '' })
-      const body = await reply(PUTBYNORECEIVED(id, storedToken()))
+      const body = await reply(PUTBYNORECEIVED(id, storedToken()), OWN)
       hideLoading()
       if (body === null) return
       const msg = msgOf(body)
