@@ -138,14 +138,16 @@ export async function launchBareChromium(): Promise<BareChromium> {
   return {
     newPhoneTab,
     async close() {
-      ws.close()
+      // asked to close, the browser ends its helpers and stops writing the profile before it exits
       const exited = new Promise((resolve) => proc.once('exit', resolve))
-      proc.kill()
+      await send('Browser.close').catch(() => proc.kill())
+      const late = setTimeout(() => proc.kill(), 5000)
       await exited
+      clearTimeout(late)
+      ws.close()
       try {
         rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
       } catch (e) {
-        // its helpers may still be writing the profile as the browser exits; it is a temporary folder
         console.warn(`left ${profile}: ${(e as Error).message}`)
       }
     },
