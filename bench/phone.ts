@@ -5,7 +5,6 @@
 // without the app. Both are served over HTTPS with HTTP/2, as a production server serves a phone (a
 // throwaway certificate that only this run's browser accepts).
 
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -15,7 +14,8 @@ import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { precompress } from '../server/http/static'
 import { throwawayCertificate } from '../server/testing/tls'
-import { chromiumArgs, chromiumPath, launchBrowser } from '../tests/e2e/support/browser'
+import { chromiumArgs, launchBrowser } from '../tests/e2e/support/browser'
+import { spawnChromium } from './support/bareChromium'
 
 const RUNS = Number(process.env.LOTMERE_BENCH_RUNS ?? 3)
 const GOAL = { ratio: 1.5, lcp: 2500, cls: 0.1 }
@@ -65,38 +65,20 @@ async function snapshots(base: string, targets: Target[], dir: string): Promise<
 }
 
 /** Chromium with a debugging port for Lighthouse to drive. */
-async function debuggableChromium(): Promise<{
-  port: number
-  proc: ChildProcess
-  stop: () => Promise<void>
-}> {
-  const profile = mkdtempSync(join(tmpdir(), 'lotmere-lh-'))
-  const args = [
+async function debuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+  const flags = [
     ...chromiumArgs().filter((a) => a !== '--headless'),
     '--headless=new',
     '--ignore-certificate-errors',
-    '--remote-debugging-port=0',
-    `--user-data-dir=${profile}`,
-    'about:blank',
   ]
-  const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
-  const port = await new Promise<number>((resolve, reject) => {
-    let seen = ''
-    proc.stderr!.on('data', (d: Buffer) => {
-      seen += d.toString()
-      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)
-      if (m) resolve(Number(m[1]))
-    })
-    proc.once('exit', (code) => reject(new Error(`chromium exited with ${code}: ${seen.slice(-500)}`)))
-  })
+  const chrome = await spawnChromium(flags)
   return {
-    port,
-    proc,
+    port: chrome.port,
     stop: async () => {
-      const exited = new Promise((resolve) => proc.once('exit', resolve))
-      proc.kill()
+      const exited = new Promise((resolve) => chrome.proc.once('exit', resolve))
+      chrome.proc.kill()
       await exited
-      rmSync(profile, { recursive: true, force: true })
+      chrome.removeProfile()
     },
   }
 }

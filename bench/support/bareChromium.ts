@@ -2,7 +2,7 @@
 // switches on agents a phone does not run: its network agent copies and decodes every reply body inside
 // the page, and its element waits read layout. Here only what a measure asks for runs in the page.
 
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -35,9 +35,19 @@ export interface BareChromium {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-export async function launchBareChromium(): Promise<BareChromium> {
+export interface DebuggableChromium {
+  proc: ChildProcess
+  /** the browser's DevTools address, and its port */
+  wsUrl: string
+  port: number
+  /** removes the fresh profile once the browser has exited */
+  removeProfile(): void
+}
+
+/** Chromium started with `flags` in a fresh profile, listening for DevTools on a free port. */
+export async function spawnChromium(flags: string[]): Promise<DebuggableChromium> {
   const profile = mkdtempSync(join(tmpdir(), 'lotmere-bare-'))
-  const args = [...chromiumArgs(), '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank']
+  const args = [...flags, '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank']
   const proc = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] })
   const wsUrl = await new Promise<string>((resolve, reject) => {
     let seen = ''
@@ -48,6 +58,22 @@ export async function launchBareChromium(): Promise<BareChromium> {
     })
     proc.once('exit', (code) => reject(new Error(`chromium exited with ${code}: ${seen.slice(-500)}`)))
   })
+  return {
+    proc,
+    wsUrl,
+    port: Number(new URL(wsUrl).port),
+    removeProfile() {
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (e) {
+        console.warn(`left ${profile}: ${(e as Error).message}`)
+      }
+    },
+  }
+}
+
+export async function launchBareChromium(): Promise<BareChromium> {
+  const { proc, wsUrl, removeProfile } = await spawnChromium(chromiumArgs())
   const ws = new WebSocket(wsUrl, { perMessageDeflate: false })
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject))
   let seq = 0
@@ -145,11 +171,7 @@ export async function launchBareChromium(): Promise<BareChromium> {
       await exited
       clearTimeout(late)
       ws.close()
-      try {
-        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
-      } catch (e) {
-        console.warn(`left ${profile}: ${(e as Error).message}`)
-      }
+      removeProfile()
     },
   }
 }

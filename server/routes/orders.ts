@@ -172,6 +172,43 @@ function ownPictures(state: State, list: unknown[]): string[] {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 
+/** What the buyer's and the shop's order lists both search by: a page, the state, a part of the lot's
+ * name and the order time's range. */
+export interface OrderSearch {
+  offset: number
+  count: number
+  status: number
+  name: string
+  from: number
+  to: number
+}
+
+export function orderSearchOf(body: {
+  offset?: number
+  count?: number
+  orderStatus?: number
+  goodsName?: unknown
+  startTime?: unknown
+  endTime?: unknown
+}): OrderSearch {
+  return {
+    offset: body.offset ?? 0,
+    count: Math.min(body.count ?? 10, 50),
+    status: body.orderStatus ?? 0,
+    name: typeof body.goodsName === 'string' ? body.goodsName.trim() : '',
+    from: Number(body.startTime) || 0,
+    to: Number(body.endTime) || 0,
+  }
+}
+
+export function matchesOrderSearch(o: Order, goodsName: string, q: OrderSearch): boolean {
+  if (q.status && o.orderStatus !== q.status) return false
+  if (q.name && !goodsName.includes(q.name)) return false
+  if (q.from && o.gmtCreate < q.from) return false
+  if (q.to && o.gmtCreate > q.to) return false
+  return true
+}
+
 export const orderRoutes: RouteTable = {
   'order/getBuyerOrderList/token': route<{
     offset?: number
@@ -194,25 +231,18 @@ export const orderRoutes: RouteTable = {
       chatUser: 'any?',
     },
     handler: ({ app, body, user }) => {
-      const offset = body.offset ?? 0
-      const count = Math.min(body.count ?? 10, 50)
-      const name = typeof body.goodsName === 'string' ? body.goodsName.trim() : ''
-      const from = Number(body.startTime) || 0
-      const to = Number(body.endTime) || 0
+      const q = orderSearchOf(body)
       const shopId = Number(body.shopId) || 0
       const chatUser = typeof body.chatUser === 'string' ? body.chatUser : ''
       const rows = buyerOrders(app.state, user!.id)
         .filter((o) => {
-          if (body.orderStatus && o.orderStatus !== body.orderStatus) return false
-          if (name && !goodsOf(app.state, o).goodsName.includes(name)) return false
-          if (from && o.gmtCreate < from) return false
-          if (to && o.gmtCreate > to) return false
+          if (!matchesOrderSearch(o, goodsOf(app.state, o).goodsName, q)) return false
           if (shopId && o.sellerId !== shopId) return false
           if (chatUser && app.state.users.get(o.sellerId)?.jgUser !== chatUser) return false
           return true
         })
         .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-      return rows.slice(offset, offset + count).map((o) => buyerRecord(app.state, o))
+      return rows.slice(q.offset, q.offset + q.count).map((o) => buyerRecord(app.state, o))
     },
   }),
 

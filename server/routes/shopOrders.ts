@@ -20,7 +20,7 @@ import {
   type Courier,
 } from '../state/shopOrders.js'
 import { COURIERS } from '../seed/orders.js'
-import { buyerRecord } from './orders.js'
+import { buyerRecord, matchesOrderSearch, orderSearchOf } from './orders.js'
 import { noticeClaimDelivery } from './consignment.js'
 
 function refuse(msg: string, code: number = Codes.retry): never {
@@ -101,26 +101,19 @@ export const shopOrderRoutes: RouteTable = {
       userId: 'any?',
     },
     handler: ({ app, body, user }) => {
-      const offset = body.offset ?? 0
-      const count = Math.min(body.count ?? 10, 50)
-      const name = typeof body.goodsName === 'string' ? body.goodsName.trim() : ''
-      const from = Number(body.startTime) || 0
-      const to = Number(body.endTime) || 0
+      const q = orderSearchOf(body)
       const low = priceBound(body.startPrice)
       const high = priceBound(body.endPrice)
       const buyer = Number(body.userId) || 0
       const rows = shopOrders(app.state, user!.id).filter((o) => {
         const goodsName = o.goodsName ?? app.state.lots.get(o.goodsId)?.goodsName ?? ''
-        if (body.orderStatus && o.orderStatus !== body.orderStatus) return false
-        if (name && !goodsName.includes(name)) return false
-        if (from && o.gmtCreate < from) return false
-        if (to && o.gmtCreate > to) return false
+        if (!matchesOrderSearch(o, goodsName, q)) return false
         if (low !== null && o.goodsAmount < low) return false
         if (high !== null && o.goodsAmount > high) return false
         if (buyer && o.buyerId !== buyer) return false
         return true
       })
-      return rows.slice(offset, offset + count).map((o) => listRecord(app.state, o))
+      return rows.slice(q.offset, q.offset + q.count).map((o) => listRecord(app.state, o))
     },
   }),
 

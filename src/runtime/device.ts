@@ -105,6 +105,7 @@ function videoMeta(file: PickedFile): Promise<PickedVideo> {
 // Reading the window's size makes the browser lay the page out at once; pages ask for it while they draw,
 // so it is read once and again only after the window has changed.
 let metrics: SystemInfo | null = null
+let metricsWatched = false
 function readMetrics(): SystemInfo {
   if (metrics) return metrics
   if (typeof window.addEventListener === 'function' && !metricsWatched) {
@@ -125,7 +126,6 @@ function readMetrics(): SystemInfo {
   }
   return metrics
 }
-let metricsWatched = false
 
 export const browserDevice: DeviceDriver = {
   systemInfo: () => ({ ...readMetrics() }),
