@@ -25,7 +25,7 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), precompressed()],
+  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), precompressed()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
