@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { precompress } from './server/http/static'
 import { vantStyles } from './build/vantStyles'
+import { routePreload } from './build/routePreload'
 
 // `npm run dev` talks to the stand-in of `npm start` (STANDIN overrides its address)
 const standIn = process.env.STANDIN ?? 'http://127.0.0.1:8080'
@@ -25,7 +26,13 @@ function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue({ features: { optionsAPI: false } }), vantStyles(), precompressed()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    vantStyles(),
+    // the route of an empty link: the first page of the route table
+    routePreload('pages/home/home'),
+    precompressed(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -36,8 +36,9 @@ describe('the built app', () => {
       expect(code, later).not.toContain(later)
   })
 
-  it('opens a lot link with the lot chunk, compressed, without the home tab or the icon font', async () => {
+  it('opens a lot link with the lot chunk asked for at once, compressed, without the home tab or the icon font', async () => {
     const responses: Response[] = []
+    const asked: string[] = []
     const app = await openApp(standIn, {
       signInAs: { userId: demoUsers.buyer.id },
       route: '/pages/product/product?id=101',
@@ -45,6 +46,7 @@ describe('the built app', () => {
     })
     try {
       app.page.on('response', (r) => responses.push(r))
+      app.page.on('request', (r) => asked.push(new URL(r.url()).pathname))
       await app.page.reload()
       await app.page.locator('[data-test="price"]').waitFor()
       await app.page.waitForLoadState('networkidle')
@@ -52,6 +54,13 @@ describe('the built app', () => {
       const names = files.map((r) => r.url().split('/assets/')[1])
       expect(names.some((n) => n.startsWith('product-'))).toBe(true)
       expect(names.filter((n) => n.startsWith('home-'))).toEqual([])
+      // the page's files are asked for with the entry, before the entry has run and called an endpoint
+      // (what the page asked for before the reload may still be on its way)
+      const load = asked.slice(asked.indexOf('/'))
+      const firstCall = load.findIndex((p) => p.startsWith('/api/'))
+      const lotFiles = load.findIndex((p) => /^\/assets\/product-[\w-]+\.js$/.test(p))
+      expect(lotFiles, load.join(' ')).toBeGreaterThan(0)
+      expect(lotFiles, load.join(' ')).toBeLessThan(firstCall)
 
       for (const r of files) {
         const headers = await r.allHeaders()
