@@ -54,10 +54,10 @@ describe('the built app', () => {
       const names = files.map((r) => r.url().split('/assets/')[1])
       expect(names.some((n) => n.startsWith('product-'))).toBe(true)
       expect(names.filter((n) => n.startsWith('home-'))).toEqual([])
-      // the page's files are asked for with the entry, before the entry has run and called an endpoint
-      // (what the page asked for before the reload may still be on its way)
+      // the page's files are asked for with the entry, before the entry has run and made its first call
+      // (a call of the page before the reload may still be on its way)
       const load = asked.slice(asked.indexOf('/'))
-      const firstCall = load.findIndex((p) => p.startsWith('/api/'))
+      const firstCall = load.indexOf('/api/sysParam/getLoginType')
       const lotFiles = load.findIndex((p) => /^\/assets\/product-[\w-]+\.js$/.test(p))
       expect(lotFiles, load.join(' ')).toBeGreaterThan(0)
       expect(lotFiles, load.join(' ')).toBeLessThan(firstCall)
