@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { precompress } from './server/http/static'
 import { vantStyles } from './build/vantStyles'
 import { routePreload } from './build/routePreload'
+import { ENTRY_ROUTE } from './src/config/app'
 
 // `npm run dev` talks to the stand-in of `npm start` (STANDIN overrides its address)
 const standIn = process.env.STANDIN ?? 'http://127.0.0.1:8080'
@@ -29,8 +30,8 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     vantStyles(),
-    // the route of an empty link: the first page of the route table
-    routePreload('pages/home/home'),
+    // an empty link opens the entry page
+    routePreload(ENTRY_ROUTE),
     precompressed(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -48,9 +48,8 @@ export function preloadTable(chunks: BuiltChunk[]): PreloadTable {
     if (n === undefined) {
       n = table.files.push(file) - 1
       numbers.set(file, n)
-      table.needs[n] = []
       const chunk = byFile.get(file)
-      if (chunk) table.needs[n] = [...chunk.imports.filter((f) => !loaded.has(f)), ...chunk.css].map(number)
+      table.needs[n] = chunk ? [...chunk.imports.filter((f) => !loaded.has(f)), ...chunk.css].map(number) : []
     }
     return n
   }
