@@ -1,6 +1,6 @@
 // Fixed texts of the seeded marketplace: categories, lot names, districts, dictionaries,
 // agreements, releases and help documents.
-import type { Agreement, DictItem, District } from '../state/types.js'
+import type { Agreement, DictItem } from '../state/types.js'
 
 export const categoryTree: {
   id: number
@@ -138,40 +138,6 @@ export const lotNames: [string, number][] = [
   ['外国钱币 套装', 104],
   ['船票 民国', 603],
   ['连环画 三国演义', 603],
-]
-
-export const districtTree: District[] = [
-  {
-    name: '北京市',
-    citys: [
-      {
-        name: '北京市',
-        districts: [{ name: '东城区' }, { name: '西城区' }, { name: '朝阳区' }, { name: '海淀区' }],
-      },
-    ],
-  },
-  {
-    name: '上海市',
-    citys: [{ name: '上海市', districts: [{ name: '黄浦区' }, { name: '徐汇区' }, { name: '浦东新区' }] }],
-  },
-  {
-    name: '广东省',
-    citys: [
-      { name: '广州市', districts: [{ name: '天河区' }, { name: '越秀区' }, { name: '海珠区' }] },
-      { name: '深圳市', districts: [{ name: '南山区' }, { name: '福田区' }, { name: '罗湖区' }] },
-    ],
-  },
-  {
-    name: '浙江省',
-    citys: [
-      { name: '杭州市', districts: [{ name: '西湖区' }, { name: '上城区' }, { name: '滨江区' }] },
-      { name: '宁波市', districts: [{ name: '海曙区' }, { name: '鄞州区' }] },
-    ],
-  },
-  {
-    name: '四川省',
-    citys: [{ name: '成都市', districts: [{ name: '锦江区' }, { name: '武侯区' }, { name: '青羊区' }] }],
-  },
 ]
 
 export const dictionaries: Record<string, DictItem[]> = {

@@ -14,12 +14,12 @@ import { seedGoodsPayments } from './goodsPayments.js'
 import { seedShopSettings } from './shopSettings.js'
 import { seedShopOrders } from './shopOrders.js'
 import { seedConsignment } from './consignment.js'
+import { districtTree } from './districts.js'
 import { activityPage, addSvg, avatarSvg, bannerSvg, lotSvg } from './media.js'
 import {
   agreements,
   categoryTree,
   dictionaries,
-  districtTree,
   feedbackTypes,
   helpCategories,
   lotNames,

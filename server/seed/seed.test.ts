@@ -55,4 +55,19 @@ describe('the seeded marketplace', () => {
     const users = [...state.users.values()]
     expect(users.some((u) => !u.phone) && users.some((u) => u.phone)).toBe(true)
   })
+
+  it('serves the whole country in three levels, and every seeded address lies in it', () => {
+    const tree = state.districts
+    expect(tree.length).toBe(34)
+    expect(tree.every((p) => p.citys.length > 0 && p.citys.every((c) => c.districts.length > 0))).toBe(true)
+    const zj = tree.find((p) => p.name === '浙江省')!
+    expect(zj.citys.map((c) => c.name)).toContain('温州市')
+    expect(zj.citys.find((c) => c.name === '杭州市')!.districts.map((d) => d.name)).toContain('临平区')
+    const inTree = (a: { province: string; city: string; area: string }) =>
+      tree
+        .find((p) => p.name === a.province)
+        ?.citys.find((c) => c.name === a.city)
+        ?.districts.some((d) => d.name === a.area)
+    for (const a of state.addresses) expect(inTree(a), `${a.province}${a.city}${a.area}`).toBe(true)
+  })
 })
