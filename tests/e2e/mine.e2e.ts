@@ -162,7 +162,7 @@ describe('the user’s own data', () => {
     await page.locator('.van-dialog').getByText('确认', { exact: true }).click()
     await page.getByText('删除成功').waitFor({ timeout: 5000 })
     await at(page, `${P}receivingAddress/receivingAddress`)
-    await top(page).getByText('您还没有收获地址').waitFor({ timeout: 10000 })
+    await top(page).getByText('您还没有收货地址').waitFor({ timeout: 10000 })
     expect(standIn.ctx.state.addresses.some((a) => a.userId === seller)).toBe(false)
   })
 })

@@ -77,7 +77,7 @@ describe('address book', () => {
 
   it('shows the empty state after an empty first page, and adding still works', async () => {
     const app = await open(1, [])
-    expect(app.has('您还没有收获地址')).toBe(true)
+    expect(app.has('您还没有收货地址')).toBe(true)
     await app.tap('添加新地址')
     expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/receivingAddress/addAddress/addAddress')
   })
