@@ -2,7 +2,7 @@
 // three-column region picker that the address forms, the profile editor and the shop pages build on it.
 //
 //   await fillDistrictCache()                 // the mine tab, on every show: fetched only when absent
-//   const picker = regionPicker(districtTree())
+//   const picker = regionPicker(await loadDistrictTree())   // a page that needs it: stored or fetched
 //   picker.selectByNames('浙江省', '杭州市', '西湖区')
 //   picker.turn(0, 2)                         // the user turned the province column
 //   const [p, c, a] = picker.names()          // what a confirm takes over
@@ -31,31 +31,40 @@ export function districtTree(): DistrictProvince[] {
   return isDistrictTree(v) ? v : []
 }
 
-let inFlight: Promise<void> | null = null
+let inFlight: Promise<DistrictProvince[]> | null = null
 
 /**
- * Fetches the whole country (three levels) and stores it, only while no tree is stored. A reply that is
- * no tree is not stored, so the next show asks again.
+ * The tree for a page that needs it: the stored one, else the whole country (three levels) fetched and
+ * stored. Pages asking at once share one request; a reply that is no tree is not stored and gives [], so
+ * the next ask tries again.
  */
-export function fillDistrictCache(): Promise<void> {
-  if (districtTree().length) return Promise.resolve()
-  // two shows in quick succession share one request
+export function loadDistrictTree(): Promise<DistrictProvince[]> {
+  const stored = districtTree()
+  if (stored.length) return Promise.resolve(stored)
   inFlight ??= (async () => {
     try {
       const tree = await payload<DistrictProvince[]>(GETDISTRICT(100000, 3, 100000), { strict: true })
-      if (isDistrictTree(tree)) {
-        try {
-          setStorageSync(DISTRICT_KEY, tree)
-        } catch (e) {
-          console.warn('district cache not stored', e)
-        }
+      if (!isDistrictTree(tree)) return []
+      try {
+        setStorageSync(DISTRICT_KEY, tree)
+      } catch (e) {
+        console.warn('district cache not stored', e)
       }
+      return tree
     } finally {
       inFlight = null
     }
   })()
   return inFlight
 }
+
+/** The mine tab's fill of the cache on every show: fetched only while no tree is stored. */
+export function fillDistrictCache(): Promise<void> {
+  return loadDistrictTree().then(() => undefined)
+}
+
+/** Shown when the region picker cannot open because the tree could not be had. */
+export const NO_TREE_TOAST = '地区数据加载失败，请稍后重试'
 
 const provincesOf = (tree: readonly DistrictProvince[]): DistrictProvince[] =>
   tree.filter((p): p is DistrictProvince => named(p))

@@ -1,5 +1,6 @@
-// The add and the edit form of one address: the fields, the region picker on the stored district tree,
-// and one save (or delete) in flight. The edit form loads its record on every show, unless the user has
+// The add and the edit form of one address: the fields, the region picker on the district tree (fetched
+// when none is stored), and one save (or delete) in flight. The add form starts with no region: only a
+// region the user picked is sent. The edit form loads its record on every show, unless the user has
 // changes the server has not taken yet (a save refused for want of a phone keeps them).
 import { isRecord } from '@/common/guards'
 import { computed, reactive, ref, shallowRef } from 'vue'
@@ -15,9 +16,9 @@ import {
 import { ADDADDRESS, DELADDRESS, GETADDRESSBYID, PUTADDRESS } from '@/common/api/userApi'
 import { ErrorCode } from '@/common/api/codes'
 import { codeOf, hasCode, isActionOk, payload, reply } from '@/common/api/reply'
-import type { ActionReply, Address } from '@/common/api/records'
+import type { ActionReply, Address, DistrictProvince } from '@/common/api/records'
 import { storedToken } from '@/common/login'
-import { districtTree, regionPicker, type RegionPicker } from '@/common/district'
+import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/district'
 import { createLoader } from '@/common/loader'
 import {
   modeOf,
@@ -58,6 +59,27 @@ export function useAddressForm(kind: 'add' | 'edit') {
   const busy = ref(false)
   let dirty = false
   const timers = useTimers()
+  let tree: DistrictProvince[] = []
+  let recordLoaded = false
+
+  /** The edit form's picker on the tree, selected at the record's names. */
+  function selectStored(): void {
+    const p = regionPicker(tree)
+    p.selectByNames(fields.province, fields.city, fields.area)
+    picker.value = p
+  }
+
+  /** The tree, fetched when none is stored; the picker is built on it the first time it comes. */
+  async function withTree(): Promise<boolean> {
+    if (!tree.length) tree = await loadDistrictTree()
+    if (!tree.length) return false
+    if (!picker.value.columns[0].length) {
+      if (kind === 'add') picker.value = regionPicker(tree)
+      else if (recordLoaded && !dirty) selectStored()
+      else picker.value = regionPicker(tree)
+    }
+    return true
+  }
 
   const texts = computed(() => formTexts(mode.value))
   const key = computed(() => defaultKey(mode.value))
@@ -71,9 +93,8 @@ export function useAddressForm(kind: 'add' | 'edit') {
       if (dirty) return
       Object.assign(fields, fieldsOf(a))
       on.value = fields[key.value] === 1
-      const p = regionPicker(districtTree())
-      p.selectByNames(fields.province, fields.city, fields.area)
-      picker.value = p
+      recordLoaded = true
+      selectStored()
     },
   )
 
@@ -85,18 +106,14 @@ export function useAddressForm(kind: 'add' | 'edit') {
   })
 
   onShow(() => {
+    // the add form's selection lasts while the page lives
     if (kind === 'add') {
-      // the selection made here lasts while the page lives
-      if (!picker.value.columns[0].length) {
-        const p = regionPicker(districtTree())
-        p.ensureSelection()
-        picker.value = p
-        ;[fields.province, fields.city, fields.area] = p.names()
-      }
+      void withTree()
       return
     }
     if (dirty) return
-    picker.value = regionPicker(districtTree())
+    picker.value = regionPicker(tree)
+    void withTree()
     void record.load()
   })
 
@@ -152,8 +169,10 @@ export function useAddressForm(kind: 'add' | 'edit') {
     ),
     touched,
     setDefault,
-    openPicker: () => {
-      if (picker.value.columns[0].length) pickerOpen.value = true
+    openPicker: async () => {
+      if (pickerOpen.value) return
+      if (await withTree()) pickerOpen.value = true
+      else showToast({ title: NO_TREE_TOAST })
     },
     turn: (column: number, index: number) => picker.value.turn(column, index),
     confirmRegion,
@@ -166,7 +185,15 @@ export function useAddressForm(kind: 'add' | 'edit') {
         }
         return leaveOn(ADDADDRESS(...fieldArgs(addFields(fields, mode.value, on.value)), storedToken()))
       }),
-    save: () => once(() => leaveOn(PUTADDRESS(id.value, ...fieldArgs(fields), storedToken()))),
+    save: () =>
+      once(async () => {
+        // an emptied field would wipe what the server holds
+        if (hasEmpty(fields)) {
+          showToast({ title: EMPTY_TOAST })
+          return false
+        }
+        return leaveOn(PUTADDRESS(id.value, ...fieldArgs(fields), storedToken()))
+      }),
     remove: () =>
       once(async () => {
         const choice = await showModal({ title: '', content: DELETE_CONFIRM, confirmText: '确认' })

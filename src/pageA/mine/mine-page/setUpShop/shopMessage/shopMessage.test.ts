@@ -127,6 +127,26 @@ describe('the shop profile', () => {
     expect(app.server.calls(GET).length).toBeGreaterThanOrEqual(3)
   })
 
+  it("without a stored tree fetches it, opens the picker at the shop's area, and says so when it cannot", async () => {
+    const app = await bootSignedIn({
+      link: ROUTE,
+      storage: { District: '' },
+      replies: { [GET]: record(), 'sysDistrict/getDistrict': make.districts() },
+    })
+    expect(app.server.calls('sysDistrict/getDistrict')).toHaveLength(1)
+    await app.tap('[data-test="area"]')
+    expect([columnItems(0), columnItems(1), columnItems(2)]).toEqual([2, 1, 2])
+
+    const bare = await bootSignedIn({
+      link: ROUTE,
+      storage: { District: '' },
+      replies: { [GET]: record(), 'sysDistrict/getDistrict': { errorCode: 1000, msg: '系统繁忙' } },
+    })
+    await bare.tap('[data-test="area"]')
+    expect(bare.feedback.toastTexts()).toContain('地区数据加载失败，请稍后重试')
+    expect(bare.server.calls('sysDistrict/getDistrict')).toHaveLength(2)
+  })
+
   it.each(FAILURES)('a profile answered with %s says so and loads again', async (_f, reply) => {
     const app = await open({}, { [GET]: reply() })
     expect(app.has('加载失败')).toBe(true)

@@ -9,7 +9,8 @@ import { isRecord } from '@/common/guards'
 import { createLoader } from '@/common/loader'
 import { createTapGuard } from '@/common/tapGuard'
 import { storedToken } from '@/common/login'
-import { districtTree, regionPicker, type RegionPicker } from '@/common/district'
+import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/district'
+import type { DistrictProvince } from '@/common/api/records'
 import { SAVED_TOAST, payloadSaved } from '@/common/useSaveAndBack'
 import {
   emptyShopProfile,
@@ -30,6 +31,23 @@ export function useShopMessage() {
   const sexOpen = ref(false)
   const areaOpen = ref(false)
   const picker = shallowRef<RegionPicker>(regionPicker([]))
+  let tree: DistrictProvince[] = []
+
+  // the columns are built anew each time, so every name stands in them once
+  function pickAreaAt(): void {
+    const p = regionPicker(tree)
+    if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
+    picker.value = p
+  }
+
+  /** The tree, fetched when none is stored; false when it cannot be had. */
+  async function withTree(): Promise<boolean> {
+    if (tree.length) return true
+    tree = await loadDistrictTree()
+    if (!tree.length) return false
+    if (record.state.loaded) pickAreaAt()
+    return true
+  }
 
   const record = createLoader(
     async () => {
@@ -38,10 +56,7 @@ export function useShopMessage() {
     },
     (r) => {
       Object.assign(profile, shopProfileOf(r))
-      // the columns are built anew each time, so every name stands in them once
-      const p = regionPicker(districtTree())
-      if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
-      picker.value = p
+      pickAreaAt()
     },
   )
 
@@ -106,7 +121,10 @@ export function useShopMessage() {
     await record.load()
   }
 
-  onShow(() => void record.load())
+  onShow(() => {
+    void withTree()
+    void record.load()
+  })
 
   return {
     profile,
@@ -133,8 +151,10 @@ export function useShopMessage() {
       if (!locked('sex')) sexOpen.value = true
     },
     pickSex: (index: number) => void guard.run('save', () => pickSex(index)),
-    tapArea() {
-      if (!locked('area') && picker.value.columns[0].length) areaOpen.value = true
+    async tapArea() {
+      if (locked('area')) return
+      if (await withTree()) areaOpen.value = true
+      else bottomToast(NO_TREE_TOAST)
     },
     turnArea: (column: number, index: number) => picker.value.turn(column, index),
     confirmArea: () => void guard.run('save', confirmArea),

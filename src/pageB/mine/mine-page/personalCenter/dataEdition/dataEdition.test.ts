@@ -179,6 +179,26 @@ describe('profile editor', () => {
     expect(app.feedback.toastTexts()).toEqual([])
   })
 
+  it('without a stored tree fetches it and picks the region from it', async () => {
+    const app = await bootSignedIn({
+      link: `/${P}dataEdition`,
+      pages,
+      storage: { District: '' },
+      replies: {
+        [GET]: record(),
+        'sysDistrict/getDistrict': districts(),
+        'user/putArea/token': { province: '北京市', city: '北京市', area: '西城区' },
+      },
+    })
+    await app.tap('[data-test="region"]')
+    await confirmPicker(app, '北京市', '西城区')
+    expect(app.server.last('user/putArea/token')?.body).toEqual({
+      province: '北京市',
+      city: '北京市',
+      area: '西城区',
+    })
+  })
+
   it.each(FAILURES)('a first load answered with %s says so and loads again', async (_f, failure) => {
     const app = await open({ [GET]: failure() })
     expect(app.has('加载失败')).toBe(true)

@@ -7,7 +7,8 @@ import { payload, reply } from '@/common/api/reply'
 import type { UserAndShopInfo } from '@/common/api/records'
 import { storedToken } from '@/common/login'
 import { createLoader } from '@/common/loader'
-import { districtTree, regionPicker, type RegionPicker } from '@/common/district'
+import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/district'
+import type { DistrictProvince } from '@/common/api/records'
 import { SAVED_TOAST, payloadSaved } from '@/common/useSaveAndBack'
 import {
   NAME_ROUTE,
@@ -33,6 +34,23 @@ export function useDataEdition() {
   const regionOpen = ref(false)
   const picker = shallowRef<RegionPicker>(regionPicker([]))
   let saving = false
+  let tree: DistrictProvince[] = []
+
+  /** The picker on the tree, at the profile's region. */
+  function pickRegionAt(): void {
+    const p = regionPicker(tree)
+    if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
+    picker.value = p
+  }
+
+  /** The tree, fetched when none is stored; false when it cannot be had. */
+  async function withTree(): Promise<boolean> {
+    if (tree.length) return true
+    tree = await loadDistrictTree()
+    if (!tree.length) return false
+    if (record.state.loaded) pickRegionAt()
+    return true
+  }
 
   const record = createLoader(
     async () => {
@@ -42,13 +60,14 @@ export function useDataEdition() {
     (r) => {
       Object.assign(profile, profileOf(r))
       shownHead.value = profile.headimgurl
-      const p = regionPicker(districtTree())
-      if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
-      picker.value = p
+      pickRegionAt()
     },
   )
 
-  onShow(() => void record.load())
+  onShow(() => {
+    void withTree()
+    void record.load()
+  })
 
   function tell(text: string): void {
     notice.value = text
@@ -139,9 +158,10 @@ export function useDataEdition() {
       const sex = SEXES[index]
       if (sex) void change(() => PUTSEX(sex, storedToken()), true)
     },
-    tapRegion() {
+    async tapRegion() {
       if (!profile.areaCan) return tell(NOTICES.area)
-      if (picker.value.columns[0].length) regionOpen.value = true
+      if (await withTree()) regionOpen.value = true
+      else showToast({ title: NO_TREE_TOAST })
     },
     turnRegion: (column: number, index: number) => picker.value.turn(column, index),
     confirmRegion() {

@@ -7,6 +7,7 @@ const ADD = 'user/addAddress/token'
 const PUT = 'user/putAddress/token'
 const DEL = 'user/delAddress/token'
 const BY_ID = 'user/getAddressById/token'
+const DISTRICT = 'sysDistrict/getDistrict'
 const DIR = 'pageB/mine/mine-page/personalCenter/receivingAddress'
 const BOOK = `${DIR}/receivingAddress`
 const BIND = 'pageB/mine/mine-page/personalCenter/changePhone/changePhone'
@@ -58,9 +59,11 @@ describe('add form', () => {
       expect(app.title()).toBe(title)
       expect(input(app, 'name').placeholder).toBe(namePh)
       expect(input(app, 'phone').placeholder).toBe(phonePh)
-      // the form starts on the tree's first province, city and district
-      expect(region(app)).toBe('北京市 北京市 东城区')
+      // no region is filled in that nobody picked
+      expect(region(app)).toBe('省市区县、乡镇等')
       await fill(app)
+      await pickRegion(app)
+      expect(region(app)).toBe('北京市 北京市 东城区')
       await app.tap('[data-test="default"]')
       await app.tap('添加')
       expect(app.server.last(ADD)?.body).toEqual({
@@ -77,9 +80,13 @@ describe('add form', () => {
     },
   )
 
-  it('refuses an empty field with "信息不能为空" and sends nothing', async () => {
+  it.each([
+    ['an empty street line', true],
+    ['a region nobody picked', false],
+  ])('refuses %s with "信息不能为空" and sends nothing', async (_n, picked) => {
     const app = await openForm('addAddress/addAddress?addressType=1')
-    await fill(app, '张三', '13900000000', '')
+    await fill(app, '张三', '13900000000', picked ? '' : '文二路 5 号')
+    if (picked) await pickRegion(app, '浙江省')
     await app.tap('添加')
     expect(app.feedback.toastTexts()).toEqual(['信息不能为空'])
     expect(app.server.calls(ADD)).toHaveLength(0)
@@ -116,6 +123,7 @@ describe('add form', () => {
     async (_f, failure) => {
       const app = await openForm('addAddress/addAddress?addressType=1', { [ADD]: failure() })
       await fill(app)
+      await pickRegion(app)
       await app.tap('添加')
       expect(app.route()).toBe(`${DIR}/addAddress/addAddress`)
       expect(input(app, 'name').value).toBe('张三')
@@ -125,13 +133,30 @@ describe('add form', () => {
     },
   )
 
-  it('without a stored tree the region stays blank and the form asks for it', async () => {
-    const app = await openForm('addAddress/addAddress?addressType=1', {}, '')
-    expect(region(app)).toBe('省市区县、乡镇等')
+  it('without a stored tree fetches it once, stores it, and picks from it', async () => {
+    const app = await openForm('addAddress/addAddress?addressType=1', { [DISTRICT]: districts() }, '')
+    expect(app.server.calls(DISTRICT)).toHaveLength(1)
+    expect(app.storage.get('District')).toEqual(districts())
     await fill(app)
+    await pickRegion(app, '浙江省')
+    expect(region(app)).toBe('浙江省 杭州市 西湖区')
+    app.server.on(ADD, { errorCode: 0, msg: '添加成功' })
     await app.tap('添加')
-    expect(app.feedback.toastTexts()).toEqual(['信息不能为空'])
+    expect(app.server.last(ADD)?.body).toMatchObject({ province: '浙江省', city: '杭州市', area: '西湖区' })
   })
+
+  it.each(FAILURES)(
+    'a tree answered with %s: the picker says so, and the next tap asks again',
+    async (_f, failure) => {
+      const app = await openForm('addAddress/addAddress?addressType=1', { [DISTRICT]: failure() }, '')
+      await app.tap('[data-test="region"]')
+      expect(app.feedback.toastTexts()).toContain('地区数据加载失败，请稍后重试')
+      app.server.on(DISTRICT, districts())
+      await pickRegion(app, '浙江省')
+      expect(region(app)).toBe('浙江省 杭州市 西湖区')
+      expect(app.errors).toEqual([])
+    },
+  )
 })
 
 describe('edit form', () => {
@@ -194,6 +219,31 @@ describe('edit form', () => {
     await app.back()
     expect(app.server.calls(BY_ID)).toHaveLength(1)
     expect(input(app, 'name').value).toBe('李四')
+  })
+
+  it('refuses to save an emptied field, so nothing the server holds is wiped', async () => {
+    const app = await openForm(EDIT, { [BY_ID]: address(5), [PUT]: { errorCode: 0, msg: '修改成功' } })
+    await app.type(input(app, 'street'), '')
+    await app.tap('保存')
+    expect(app.feedback.toastTexts()).toEqual(['信息不能为空'])
+    expect(app.server.calls(PUT)).toHaveLength(0)
+    await app.type(input(app, 'street'), '文一路 9 号')
+    await app.tap('保存')
+    expect(app.server.last(PUT)?.body).toMatchObject({ address: '文一路 9 号' })
+  })
+
+  it('without a stored tree fetches it and selects the stored region in it', async () => {
+    const app = await openForm(
+      EDIT,
+      {
+        [BY_ID]: address(5, { province: '浙江省', city: '杭州市', area: '滨江区' }),
+        [DISTRICT]: districts(),
+      },
+      '',
+    )
+    expect(region(app)).toBe('浙江省 杭州市 滨江区')
+    await pickRegion(app, '上城区')
+    expect(region(app)).toBe('浙江省 杭州市 上城区')
   })
 
   it('a form left without changes is loaded again on its next show', async () => {
