@@ -250,4 +250,75 @@ describe('pager', () => {
     await flush()
     expect(p.state.rows).toEqual([0, 1, 2, 4, 5, 6, 8, 9, ...rows(10, 10)])
   })
+
+  describe('reload, when the list is shown again', () => {
+    async function twoPages() {
+      const c = controlled()
+      const p = createPager(10, c.fetch)
+      void p.start()
+      c.calls[0].resolve(rows(0, 10))
+      await flush()
+      void p.loadMore()
+      c.calls[1].resolve(rows(10, 10))
+      await flush()
+      return { ...c, p }
+    }
+
+    it('asks again for every page loaded and swaps the rows in only when all have come', async () => {
+      const { calls, p } = await twoPages()
+      void p.reload()
+      expect(calls.slice(2).map((c) => c.offset)).toEqual([0])
+      // what is shown stays until the pages are in
+      expect(p.state.rows).toEqual(rows(0, 20))
+      calls[2].resolve(rows(100, 10))
+      await flush()
+      expect(calls.slice(2).map((c) => c.offset)).toEqual([0, 10])
+      expect(p.state.rows).toEqual(rows(0, 20))
+      calls[3].resolve(rows(110, 4))
+      await flush()
+      expect(p.state.rows).toEqual([...rows(100, 10), ...rows(110, 4)])
+      expect(p.state.status).toBe('nomore')
+      void p.loadMore()
+      expect(calls).toHaveLength(4)
+    })
+
+    it.each([
+      ['a failed page', (c: Call) => c.resolve(null)],
+      ['a rejected page', (c: Call) => c.reject(new Error('offline'))],
+    ])('%s keeps the rows shown and the next page to ask for', async (_n, fail) => {
+      const { calls, p } = await twoPages()
+      void p.reload()
+      fail(calls[2])
+      await flush()
+      expect(p.state.rows).toEqual(rows(0, 20))
+      expect(p.state).toMatchObject({ busy: false, status: 'more', failed: false })
+      void p.loadMore()
+      expect(calls[3].offset).toBe(20)
+    })
+
+    it('drops a next page in flight and a reload superseded by a refresh', async () => {
+      const { calls, p } = await twoPages()
+      void p.loadMore()
+      void p.reload()
+      calls[2].resolve(rows(20, 10))
+      calls[3].resolve(rows(0, 3))
+      await flush()
+      expect(p.state.rows).toEqual(rows(0, 3))
+      void p.reload()
+      void p.refresh()
+      calls[4].resolve(rows(50, 10))
+      calls[5].resolve(rows(70, 2))
+      await flush()
+      expect(p.state.rows).toEqual(rows(70, 2))
+    })
+
+    it('on a list that never loaded is a first load', async () => {
+      const { calls, fetch } = controlled()
+      const p = createPager(10, fetch)
+      void p.reload()
+      calls[0].resolve(rows(0, 2))
+      await flush()
+      expect(p.state).toMatchObject({ rows: rows(0, 2), replied: true, status: 'nomore' })
+    })
+  })
 })

@@ -8,7 +8,9 @@
 //   the next reach-bottom and no page of rows is skipped;
 // - a row taken out of the list moves the next page back by one, so the row after it is not skipped;
 // - a failed refresh brings back the rows it emptied; `failed` with nothing `replied` is a first load
-//   that failed, which the page shows with a way to load again.
+//   that failed, which the page shows with a way to load again;
+// - reload asks again for the pages loaded so far and swaps them in once all have come, so a list shown
+//   again shows what changed meanwhile without emptying first; a failure keeps what is shown.
 import { reactive } from 'vue'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
@@ -51,6 +53,11 @@ export interface Pager<T> {
   loadMore(): Promise<void>
   /** loads the first page when the list is empty and nothing is in flight (a tab shown again) */
   ensureLoaded(): Promise<void>
+  /**
+   * The user came back to the list: asks for the pages loaded so far again, page by page, and replaces
+   * the rows when all have come; any failure keeps the rows shown. Nothing loaded yet: a first load.
+   */
+  reload(): Promise<void>
   /** empties the list and drops any reply in flight, asking for nothing */
   reset(): void
   /**
@@ -134,9 +141,54 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     state.status = state.ended ? 'nomore' : 'more'
   }
 
+  async function reloadRun(): Promise<void> {
+    const gen = ++generation
+    const pages = Math.max(1, Math.ceil(nextOffset / count))
+    // a next page in flight is dropped: its rows come with the pages asked for here
+    const footer = state.status === 'loading' ? 'more' : state.status
+    state.busy = true
+    state.status = 'loading'
+    const rows: T[] = []
+    let batch: T[] | null | undefined = []
+    let asked = 0
+    for (let i = 0; i < pages; i++) {
+      try {
+        batch = await fetchPage(i * count, count)
+      } catch (e) {
+        console.warn('page request failed', e)
+        batch = null
+      }
+      if (gen !== generation) return
+      if (!Array.isArray(batch)) {
+        state.busy = false
+        state.status = footer
+        return
+      }
+      rows.push(...batch)
+      asked = i * count
+      if (batch.length < count) break
+    }
+    state.busy = false
+    state.failed = false
+    state.replied = true
+    state.rows = rows
+    state.lastBatch = batch ?? []
+    state.offset = asked
+    nextOffset = asked + count
+    state.ended = (batch?.length ?? 0) < count
+    state.status = state.ended ? 'nomore' : 'more'
+  }
+
   return {
     state,
     count,
+    reload() {
+      if (!state.replied) {
+        clear()
+        return run(false)
+      }
+      return reloadRun()
+    },
     start() {
       clear()
       return run(false)
