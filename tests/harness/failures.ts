@@ -21,3 +21,23 @@ export function leakedWords(app: TestApp): string[] {
 }
 
 export type { ReplySpec }
+
+/**
+ * A reply of the wrong field types, as a faulty server or proxy sends it: numbers become texts, texts
+ * their lengths, lists records and records lists, for each field of the reply or of each of its rows.
+ */
+export function wrongTypes(value: unknown): unknown {
+  const swap = (v: unknown): unknown => {
+    if (typeof v === 'number') return `x${v}`
+    if (typeof v === 'string') return v.length
+    if (typeof v === 'boolean') return v ? 'yes' : 'no'
+    if (Array.isArray(v)) return { length: v.length }
+    if (v !== null && typeof v === 'object') return [v]
+    return v
+  }
+  const fields = (v: unknown): unknown =>
+    v === null || typeof v !== 'object' || Array.isArray(v)
+      ? swap(v)
+      : Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)]))
+  return Array.isArray(value) ? value.map(fields) : fields(value)
+}

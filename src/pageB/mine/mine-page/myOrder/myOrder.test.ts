@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../tests/harness'
+import {
+  bootSignedIn,
+  leakedWords,
+  make,
+  wrongTypes,
+  type RecordedRequest,
+} from '../../../../../tests/harness'
 import { orderCard, selectionFen, twoDecimals } from './myOrder'
 import type { Order } from '@/common/api/records'
 import { defineComponent, h } from 'vue'
@@ -106,9 +112,97 @@ describe('my orders', () => {
     app.feedback.answerNextModal(true)
     await app.tap('删除订单')
     expect(app.has('完成单')).toBe(true)
+    // a new tap, after the refusal was read
+    await app.advance(1000)
     app.feedback.answerNextModal(true)
     await app.tap('删除订单')
     expect(app.server.last('order/userDelete/token')?.body).toEqual({ id: 7, type: 1 })
     expect(app.has('完成单')).toBe(false)
+  })
+
+  it('coming back to the list shows what changed meanwhile: a paid order has left 待付款', async () => {
+    let paid = false
+    const detail = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
+    const app = await bootSignedIn({
+      link: `${LINK}?current=1`,
+      replies: {
+        [LIST]: (req: RecordedRequest) =>
+          Number(req.body.orderStatus) === 101 && !paid
+            ? [
+                order(1, { orderStatus: 101, isAddress: 0, goodsName: '待付碗' }),
+                order(2, { orderStatus: 101 }),
+              ]
+            : Number(req.body.orderStatus) === 101
+              ? [order(2, { orderStatus: 101 })]
+              : [],
+      },
+      pages: { [detail]: stub },
+    })
+    await app.tap('待付碗')
+    expect(app.route()).toBe(detail)
+    paid = true
+    const before = app.server.calls(LIST).length
+    await app.back()
+    expect(
+      app.server
+        .calls(LIST)
+        .slice(before)
+        .map((c) => c.body),
+    ).toEqual([{ offset: 0, count: 10, orderStatus: 101 }])
+    expect(app.has('待付碗')).toBe(false)
+    expect(app.el('[data-test=order-card]')).not.toBeNull()
+  })
+
+  it('a double tap on 确认 sends one receipt, also when the reply comes back between the taps', async () => {
+    const app = await bootSignedIn({
+      link: LINK,
+      replies: {
+        [LIST]: byStatus({ 0: [order(5, { orderStatus: 103, goodsName: '收货碗' })] }),
+        'order/confirmReceipt/token': {},
+      },
+    })
+    await app.tap('确认收货')
+    const yes = app.el('[data-test=confirm-sheet] .sheet__row')!
+    yes.click()
+    await app.advance(30)
+    yes.click()
+    await app.settle()
+    expect(app.server.calls('order/confirmReceipt/token')).toHaveLength(1)
+    expect(app.text()).toContain('评价')
+  })
+
+  it('a list of the wrong types says the load failed and loads again', async () => {
+    const good = [order(1, { orderStatus: 104, goodsName: '好碗' })]
+    let calls = 0
+    const app = await bootSignedIn({
+      link: LINK,
+      replies: { [LIST]: () => (++calls === 1 ? wrongTypes(good) : good) },
+    })
+    expect(app.has('加载失败')).toBe(true)
+    expect(leakedWords(app)).toEqual([])
+    await app.tap('重新加载')
+    expect(app.has('好碗')).toBe(true)
+    expect(app.errors).toEqual([])
+  })
+
+  it('single fields of the wrong types leak nothing onto a card', async () => {
+    const app = await bootSignedIn({
+      link: LINK,
+      replies: {
+        [LIST]: byStatus({
+          0: [
+            order(1, {
+              orderStatus: '102',
+              goodsName: { a: 1 },
+              shopName: ['x'],
+              orderUserAmount: { y: 2 },
+              paymentTime: 'soon',
+            }),
+          ],
+        }),
+      },
+    })
+    expect(app.has('待发货')).toBe(true)
+    expect(leakedWords(app)).toEqual([])
   })
 })

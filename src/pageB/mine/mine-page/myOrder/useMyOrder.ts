@@ -8,6 +8,7 @@ import {
   onLoad,
   onPullDownRefresh,
   onReachBottom,
+  onShow,
   onUnload,
   showLoading,
   showModal,
@@ -19,7 +20,9 @@ import { CONFIRMRECEIPT, GETBUYERORDERLIST, USERDELETE } from '@/common/api/orde
 import { OrderSide } from '@/common/api/codes'
 import { codeOf, isActionOk, reply } from '@/common/api/reply'
 import type { Order } from '@/common/api/records'
-import { asText, isRecord, recordsOf } from '@/common/guards'
+import { asText, isRecord } from '@/common/guards'
+import { ordersOf } from '@/common/orderRecord'
+import { createTapGuard } from '@/common/tapGuard'
 import { storedToken } from '@/common/login'
 import { createPager, type Pager } from '@/common/pager'
 import { CHECKOUT_ROUTE } from '@/common/payment'
@@ -79,7 +82,7 @@ export function useMyOrder() {
       showToast({ title: asText((body as { msg?: unknown }).msg) })
       return null
     }
-    return recordsOf<Order>(body)
+    return ordersOf(body)
   }
 
   const pagers: Pager<Order>[] = ORDER_TABS.map((t) =>
@@ -127,6 +130,12 @@ export function useMyOrder() {
     const tab = Number(q.current)
     current.value = Number.isInteger(tab) && tab >= 0 && tab < ORDER_TABS.length ? tab : 0
     void pagers[current.value].start()
+  })
+  // coming back (from the detail, the checkout, the review) shows what changed there
+  let shownBefore = false
+  onShow(() => {
+    if (shownBefore) void pagers[current.value].reload()
+    shownBefore = true
   })
   onReachBottom(() => void pagers[current.value].loadMore())
   onPullDownRefresh(() => {
@@ -185,17 +194,9 @@ export function useMyOrder() {
     )
   }
 
-  // one action in flight per order
-  const acting = new Set<number>()
-  async function guarded(id: number, run: () => Promise<void>): Promise<void> {
-    if (acting.has(id)) return
-    acting.add(id)
-    try {
-      await run()
-    } finally {
-      acting.delete(id)
-    }
-  }
+  // one action in flight per order, and no second run from the second half of a double tap
+  const guard = createTapGuard()
+  const guarded = (id: number, run: () => Promise<void>) => guard.run(String(id), run).then(() => undefined)
 
   function confirmReceipt(): Promise<void> {
     const o = confirming.value
@@ -214,8 +215,7 @@ export function useMyOrder() {
         const row = pagers[0].state.rows.find((r) => r.id === o.id)
         if (row) row.orderStatus = 104
       } else {
-        const list = pagers[3].state
-        list.rows = list.rows.filter((r) => r.id !== o.id)
+        pagers[3].remove((r) => r.id === o.id)
       }
     })
   }
@@ -229,7 +229,7 @@ export function useMyOrder() {
       hideLoading()
       if (body === null || codeOf(body) === undefined) return
       showToast({ title: asText((body as { msg?: unknown }).msg) })
-      if (isActionOk(body)) pagers[0].state.rows = pagers[0].state.rows.filter((r) => r.id !== o.id)
+      if (isActionOk(body)) pagers[0].remove((r) => r.id === o.id)
     })
   }
 
