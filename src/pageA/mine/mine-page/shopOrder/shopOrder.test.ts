@@ -205,6 +205,29 @@ describe('shop orders', () => {
     expect(app.storage.get('isSendSuccess')).toBe('')
   })
 
+  it('coming back from an order shows what changed there: a shipped order has left 待发货', async () => {
+    let shipped = false
+    const detail = 'pageA/mine/mine-page/shopOrder/shopOrderDetail/shopOrderDetail'
+    const app = await bootSignedIn({
+      link: `${LINK}?current=2`,
+      replies: {
+        ...base,
+        [LIST]: (req: RecordedRequest) =>
+          Number(req.body.orderStatus) === 102 && !shipped
+            ? [order(4, { orderStatus: 102, goodsName: '待发瓶' })]
+            : [],
+      },
+      pages: { [detail]: stub },
+    })
+    await app.advance(100)
+    await app.tap('待发瓶')
+    expect(app.route()).toBe(detail)
+    shipped = true
+    await app.back()
+    expect(app.server.last(LIST)?.body).toEqual({ offset: 0, count: 10, orderStatus: 102 })
+    expect(app.has('待发瓶')).toBe(false)
+  })
+
   it('keeps a row whose deletion was refused and drops it on 0; a failed first load offers a reload', async () => {
     let deletes = 0
     let fail = true

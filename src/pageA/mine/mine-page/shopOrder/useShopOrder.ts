@@ -143,8 +143,15 @@ export function useShopOrder() {
     timers.setTimeout(() => startPullDownRefresh(), 100)
     void couriers.load()
   })
+  let shownBefore = false
   onShow(() => {
-    if (!getStorageSync(SEND_SUCCESS_KEY)) return
+    const again = shownBefore
+    shownBefore = true
+    if (!getStorageSync(SEND_SUCCESS_KEY)) {
+      // coming back (from the detail, shipping, after-sale) shows what changed there
+      if (again) void pagers[current.value].reload()
+      return
+    }
     removeStorageSync(SEND_SUCCESS_KEY)
     // shipped elsewhere: both lists that held those orders start again, as plain lists
     if (current.value === ALL) leaveSearch()
