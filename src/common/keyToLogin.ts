@@ -12,6 +12,7 @@ import {
 import { ONECLICKLOGIN } from '@/common/api/loginApi'
 import type { ApiReply, PayloadReply, SignInReply } from '@/common/api/records'
 import { signIn as storeSignIn } from '@/common/login'
+import { startChat } from '@/common/chat/openDialog'
 import { oneClickPlugin, sameCode, type AndroidAnswer } from '@/services/oneClick'
 
 export type SignInCall = () => Promise<ApiReply<PayloadReply<SignInReply>>>
@@ -53,6 +54,8 @@ export function applySignInReply(reply: ApiReply<unknown>): boolean {
   if (typeof token !== 'string' || token === '') return false
   // StoredLogin, isChangeToken and the push client id (not waited for)
   storeSignIn({ token, expiresIn: expiresIn ?? '' })
+  // the chat comes up now, not at the app's next return to the foreground
+  void startChat()
   void navigateBack(1)
   return true
 }

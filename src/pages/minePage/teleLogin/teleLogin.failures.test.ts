@@ -19,6 +19,8 @@ async function openLogin(replies: Record<string, unknown>): Promise<TestApp> {
       'sysParam/getLoginType': { phoneNum: 1, wechat: 1 },
       'user/isUserCid/token': { android: '', ios: '' },
       'user/putUserCid': { errorCode: 0, msg: '' },
+      // a sign-in brings the chat up; these pages need no chat account
+      'user/getJgUserInfo/token': {},
       [SMS]: codeReply,
       [MOBILE_LOGIN]: { token: 'tok-new', expiresIn: 2592000000 },
       ...replies,

@@ -36,6 +36,8 @@ async function openLogin(opts: BootOptions = {}): Promise<TestApp> {
       'sysParam/getLoginType': { phoneNum: 1, wechat: 1 },
       'user/isUserCid/token': { android: '', ios: '' },
       'user/putUserCid': { errorCode: 0, msg: '' },
+      // a sign-in brings the chat up; these pages need no chat account
+      'user/getJgUserInfo/token': {},
       // as the stand-in answers: the number, nothing derived from the code
       [SMS]: (req: { body: Record<string, unknown> }) => ({ phone: req.body.phoneNumber }),
       [MOBILE_LOGIN]: { token: 'tok-new', expiresIn: 2592000000 },

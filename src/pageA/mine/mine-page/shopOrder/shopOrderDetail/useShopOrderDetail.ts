@@ -28,7 +28,7 @@ import { NOTICETODELIVER } from '@/common/api/claimApi'
 import { OrderSide } from '@/common/api/codes'
 import { codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { ApiReply, Order } from '@/common/api/records'
-import { openChatDialog } from '@/common/chat/openDialog'
+import { contactInChat } from '@/common/chat/openDialog'
 import { asText, isRecord } from '@/common/guards'
 import { storedToken } from '@/common/login'
 import { useOrderCountdown } from '@/common/orderCountdown'
@@ -284,7 +284,7 @@ export function useShopOrderDetail() {
     retry: () => void load(),
     back: () => void navigateBack(),
     closeSheet: () => (sheet.value = ''),
-    contactBuyer: () => void openChatDialog(order.value?.jgB),
+    contactBuyer: () => void guard.run('chat', () => contactInChat(order.value?.jgB)),
     openLot: () =>
       order.value && void navigateTo(buildRoute('pages/product/product', { id: order.value.goodsId })),
     openTracking: (type: 0 | 1) => void navigateTo(buildRoute(TRACKING_ROUTE, { orderId: id.value, type })),
