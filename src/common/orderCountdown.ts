@@ -21,12 +21,12 @@ export function useOrderCountdown(order: Ref<Order | null>, reload: () => void) 
     const o = order.value
     const deadline = o ? deadlineOf(o) : 0
     if (!deadline || deadline - Date.now() <= 0) return
-    text.value = countdownLine(deadline - Date.now())
+    text.value = countdownLine(deadline - Date.now(), o!.orderStatus)
     timer = setInterval(() => {
       const cur = order.value
       const left = cur ? deadlineOf(cur) - Date.now() : 0
       if (left > 0) {
-        text.value = countdownLine(left)
+        text.value = countdownLine(left, cur!.orderStatus)
         return
       }
       stop()

@@ -77,14 +77,19 @@ export function deadlineOf(o: Order): number {
   return Number(v) || 0
 }
 
-/** "还剩1天2小时3分自动取消" for the time left in ms; empty when nothing is left. */
-export function countdownLine(leftMs: number): string {
+/**
+ * The countdown line for the time left in ms; empty when nothing is left. An unpaid order is cancelled at
+ * its deadline ("还剩1天2小时3分自动取消"); a paid one is not, it waits for the seller to ship
+ * ("发货截止还剩1天2小时3分").
+ */
+export function countdownLine(leftMs: number, status: unknown = 101): string {
   if (!(leftMs > 0)) return ''
   const minutes = Math.floor(leftMs / 60000)
   const d = Math.floor(minutes / 1440)
   const h = Math.floor((minutes % 1440) / 60)
   const m = minutes % 60
-  return `还剩${d}天${h}小时${m}分自动取消`
+  const left = `${d}天${h}小时${m}分`
+  return Number(status) === 102 ? `发货截止还剩${left}` : `还剩${left}自动取消`
 }
 
 /** The after-sale record of a detail, when it carries one. */

@@ -96,7 +96,7 @@ describe('shop order detail', () => {
         deliveryDeadlineTime: make.NOW + 90_000,
       }),
     )
-    expect(app.el('[data-test=countdown]')?.textContent).toBe('还剩0天0小时1分自动取消')
+    expect(app.el('[data-test=countdown]')?.textContent).toBe('发货截止还剩0天0小时1分')
     const loads = app.server.calls(DETAIL).length
     status = 203
     await app.advance(91_000)

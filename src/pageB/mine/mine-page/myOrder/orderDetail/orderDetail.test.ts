@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootSignedIn, make } from '../../../../../../tests/harness'
+import { bootSignedIn, leakedWords, make, wrongTypes } from '../../../../../../tests/harness'
+import { bootChat } from '../../../../../../tests/harness/chat'
 import type { Order } from '@/common/api/records'
 import { actionBar, countdownLine, showsReturn } from './orderDetail'
 
@@ -45,6 +46,8 @@ describe('the action bar', () => {
     expect(countdownLine(((1 * 24 + 2) * 60 + 3) * 60000 + 59000)).toBe('还剩1天2小时3分自动取消')
     expect(countdownLine(30000)).toBe('还剩0天0小时0分自动取消')
     expect(countdownLine(0)).toBe('')
+    // a paid order is not cancelled at its shipping deadline
+    expect(countdownLine(((1 * 24 + 2) * 60 + 3) * 60000, 102)).toBe('发货截止还剩1天2小时3分')
   })
 })
 
@@ -154,8 +157,9 @@ describe('order detail', () => {
     })
     await app.tap('确认收货')
     const yes = app.el('[data-test=confirm-sheet] .sheet__row')!
-    // a double tap sends one request
+    // a double tap sends one request, also when the reply comes back between the taps
     yes.click()
+    await app.advance(30)
     yes.click()
     await app.settle()
     expect(app.server.calls('order/confirmReceipt/token')).toHaveLength(1)
@@ -181,5 +185,49 @@ describe('order detail', () => {
     await app.tap('删除订单')
     expect(app.route()).toBe('pageB/mine/mine-page/myOrder/orderDetail/orderDetail')
     expect(app.text()).toContain('交易完成')
+  })
+
+  it('an order of the wrong types says the load failed and loads again; single odd fields leak nothing', async () => {
+    const good = order({ orderStatus: 102, paymentTime: make.NOW, deliveryDeadlineTime: make.NOW + 3600_000 })
+    let calls = 0
+    const app = await bootSignedIn({
+      link: LINK,
+      replies: { ...base, [DETAIL]: () => (++calls === 1 ? wrongTypes(good) : good) },
+    })
+    expect(app.text()).toContain('加载失败')
+    await app.tap('重新加载')
+    expect(app.text()).toContain('等待卖家发货')
+    expect(app.el('[data-test=countdown]')?.textContent).toBe('发货截止还剩0天1小时0分')
+    expect(app.errors).toEqual([])
+
+    app.server.on(
+      DETAIL,
+      order({
+        orderStatus: 103,
+        goodsName: { a: 1 },
+        logistics: [null, 5],
+        operationLog: 'x',
+        orderPostsale: [1],
+        goodsAmount: {},
+      }),
+    )
+    await app.hideApp()
+    await app.showApp()
+    await app.tap('查看历史信息')
+    expect(app.text()).toContain('卖家已发货')
+    expect(leakedWords(app)).toEqual([])
+    expect(app.errors).toEqual([])
+  })
+
+  it('联系卖家 for a buyer whose chat is not up yet starts it and opens the chat', async () => {
+    const { app, chat } = await bootChat({
+      loggedIn: false,
+      link: LINK,
+      replies: { ...base, [DETAIL]: order({ orderStatus: 105 }), 'order/getBuyerOrderList/token': [] },
+    })
+    expect(chat.isLogin()).toBe(false)
+    await app.tap('联系卖家')
+    expect(app.route()).toBe('pages/message/dialogBox/dialogBox')
+    expect(app.query()).toEqual({ username: 'lotmr_3' })
   })
 })

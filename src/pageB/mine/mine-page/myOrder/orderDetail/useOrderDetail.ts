@@ -31,7 +31,9 @@ import { OrderSide } from '@/common/api/codes'
 import { codeOf, reply } from '@/common/api/reply'
 import type { Address, ApiReply, Courier, Order } from '@/common/api/records'
 import { useAddressPick } from '@/common/addressPick'
-import { openChatDialog } from '@/common/chat/openDialog'
+import { contactInChat } from '@/common/chat/openDialog'
+import { orderOf } from '@/common/orderRecord'
+import { createTapGuard } from '@/common/tapGuard'
 import { asText, isRecord, recordsOf } from '@/common/guards'
 import { storedToken } from '@/common/login'
 import { CHECKOUT_ROUTE } from '@/common/payment'
@@ -89,12 +91,12 @@ export function useOrderDetail() {
     if (!o || !deadlineOf(o)) return
     const left = deadlineOf(o) - Date.now()
     if (left <= 0) return
-    countdown.value = countdownLine(left)
+    countdown.value = countdownLine(left, o.orderStatus)
     timer = setInterval(() => {
       const cur = order.value
       const rest = cur ? deadlineOf(cur) - Date.now() : 0
       if (rest > 0) {
-        countdown.value = countdownLine(rest)
+        countdown.value = countdownLine(rest, cur!.orderStatus)
         return
       }
       // the deadline has passed: the server has moved the order on
@@ -122,8 +124,14 @@ export function useOrderDetail() {
       if (!order.value) failed.value = true
       return
     }
+    // an order of the wrong types is no order: a later failure keeps the one shown
+    const loaded = orderOf(body)
+    if (!loaded) {
+      if (!order.value) failed.value = true
+      return
+    }
     failed.value = false
-    order.value = body as unknown as Order
+    order.value = loaded
     const p = postsaleOf(order.value)
     if (p) backStatus.value = p.backStatus
     restartCountdown()
@@ -154,17 +162,10 @@ export function useOrderDetail() {
     stopCountdown()
   })
 
-  // one action at a time for the order; the guard holds until its reply is handled
-  let acting = false
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (acting) return
-    acting = true
-    try {
-      await run()
-    } finally {
-      acting = false
-    }
-  }
+  // one action at a time for the order, held until its reply is handled, and no second run from the
+  // second half of a double tap
+  const guard = createTapGuard()
+  const guarded = (run: () => Promise<void>) => guard.run('action', run).then(() => undefined)
 
   /**
    * Runs an action's call under the loading indicator. A refusal shows msg once more (1101 has opened
@@ -342,7 +343,7 @@ export function useOrderDetail() {
     chooseAddress: () => void picker.pick(3),
     openAddressSheet: () => (sheet.value = 'address'),
     copy: (t: string) => void copy(t),
-    contactSeller: () => void openChatDialog(order.value?.jgS),
+    contactSeller: () => void guard.run('chat', () => contactInChat(order.value?.jgS)),
     callSeller: () => {
       const phone = order.value?.shopPhone
       if (phone) makePhoneCall({ phoneNumber: phone })
