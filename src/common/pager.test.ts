@@ -312,6 +312,17 @@ describe('pager', () => {
       expect(p.state.rows).toEqual(rows(70, 2))
     })
 
+    it('leaves a first page already on its way alone', async () => {
+      const { calls, fetch } = controlled()
+      const p = createPager(10, fetch)
+      void p.start()
+      void p.reload()
+      expect(calls).toHaveLength(1)
+      calls[0].resolve(rows(0, 2))
+      await flush()
+      expect(p.state.rows).toEqual(rows(0, 2))
+    })
+
     it('on a list that never loaded is a first load', async () => {
       const { calls, fetch } = controlled()
       const p = createPager(10, fetch)

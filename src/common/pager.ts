@@ -183,6 +183,8 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     state,
     count,
     reload() {
+      // a first page already on its way (a search or filter just started) brings fresh rows itself
+      if (state.busy && state.offset === 0) return Promise.resolve()
       if (!state.replied) {
         clear()
         return run(false)
