@@ -44,7 +44,7 @@ async function addAddress(page: Page, name: string, street: string, asDefault: b
   await page.getByText('确认', { exact: true }).click()
   await expect
     .poll(() => top(page).locator('[data-test="region"]').innerText())
-    .toContain('浙江省 杭州市 西湖区')
+    .toContain('浙江省 杭州市 上城区')
   if (asDefault) await top(page).locator('[data-test="default"]').click()
   await top(page).getByText('添加', { exact: true }).click()
   await at(page, `${P}receivingAddress/receivingAddress`)
