@@ -1,6 +1,7 @@
 // An order of a list or detail reply read into the shape its pages draw: texts as texts, amounts as
-// numbers or their decimal text, times as numbers, lists as lists of records. A reply whose order has
-// no id or status to act on is no order, and the page shows it as a failed load.
+// numbers or their decimal text, times as numbers (also when sent as digit text), lists as lists of
+// records. A reply whose order has no id or status to act on is no order, and the page shows it as a
+// failed load.
 import type { Order, OrderLogEntry, OrderLogisticsEvent, PostSale } from '@/common/api/records'
 import { asNumber, asText, isRecord, recordsOf } from '@/common/guards'
 
@@ -57,7 +58,11 @@ const wholeOf = (v: unknown): number => {
 }
 /** An amount as sent when it is a number or decimal text; '' otherwise. */
 const amountOf = (v: unknown): number | string => (Number.isFinite(asNumber(v)) ? (v as number | string) : '')
-const timeOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+/** Epoch ms, sent as a number or as its digit text; 0 for none. */
+const timeOf = (v: unknown): number => {
+  const n = asNumber(v)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
 const idOf = (v: unknown): number | '' => {
   const n = wholeOf(v)
   return n > 0 ? n : ''
