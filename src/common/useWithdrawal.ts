@@ -40,6 +40,7 @@ import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import {
   amountProblem,
   cardsOf,
+  choiceOf,
   resultQuery,
   takePassedCheck,
   toggleMethod,
@@ -84,7 +85,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     canPay: true,
     /** off while a withdrawal is being started */
     buttonOn: true,
-    /** until a withdrawal has started, each methods reply acts as a tap on the first row */
+    /** until the first methods reply, which chooses the first method */
     firstSkey: true,
   })
   let held: Held | null = null
@@ -106,9 +107,21 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     if (gen !== methodsGen || !list) return
     s.methods = list
     if (list.length === 0) return
-    if (s.firstSkey) s.choice = toggleMethod(s.choice, list[0].skey)
+    // The first reply chooses the first method; later ones (back from the check, the card pages)
+    // keep what the user chose, so a second tap cannot send the money somewhere else.
+    if (s.firstSkey) {
+      s.firstSkey = false
+      s.choice = choiceOf(list[0].skey)
+    } else if (s.choice && !list.some((m) => choiceOf(m.skey) === s.choice)) {
+      s.choice = ''
+    }
     s.cards = cardsOf(list)
-    if (s.cards.length > 0 && !underWay) pickCard(s.cards[0])
+    if (underWay) return
+    // the chosen card stays chosen while it is still bound
+    const kept = s.card ? s.cards.find((c) => asText(c.id) === asText(s.card?.id)) : undefined
+    if (kept) pickCard(kept)
+    else if (s.cards.length > 0) pickCard(s.cards[0])
+    else s.card = null
   }
 
   async function loadPasswordFlag(): Promise<void> {
@@ -226,10 +239,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
 
   onShow(() => {
     const sign = takePassedCheck(page.page)
-    if (sign !== null) {
-      s.firstSkey = false
-      start(sign)
-    }
+    if (sign !== null) start(sign)
     s.canPay = true
     void loadMethods()
     void loadPasswordFlag()

@@ -117,17 +117,17 @@ describe('balance withdrawal: the amount and the method', () => {
     await app.tap('立即提现')
     expect(app.route()).toBe(CARDS)
 
-    // back with two cards bound: the first is chosen, the chooser picks the second
+    // back with two cards bound: the first is chosen, and so is still the bank-card method
     app.server.on(METHODS, make.withdrawalMethods(['2', '4'], [make.bankCard(7), make.bankCard(8)]))
     await app.back()
     expect(app.el('[data-test="card-title"]')?.textContent).toBe('招商银行 (1007)')
-    // the return acted as a tap on the first row once more
-    expect(chosen(app)).toEqual([true, false])
+    expect(chosen(app)).toEqual([false, true])
+    // picking a card while WeChat is chosen leaves no method
+    await app.tap(rows(app)[0])
     await app.tap(app.el('[data-test="open-cards"]')!)
     const lines = [...document.querySelectorAll('[data-test="card-row"]')].map((r) => r.textContent)
     expect(lines[1]).toContain('工商银行 储蓄卡(1008)')
     await app.tap(document.querySelectorAll('[data-test="card-row"]')[1])
-    // picking a card while WeChat was chosen leaves no method
     expect(chosen(app)).toEqual([false, false])
     await app.tap(rows(app)[1])
     await passCheck(app, '50')
@@ -139,6 +139,48 @@ describe('balance withdrawal: the amount and the method', () => {
       assetType: 1,
     })
     expect([app.route(), app.query()]).toEqual([RESULT, { id: '5' }])
+  })
+})
+
+describe('balance withdrawal: the choice holds', () => {
+  it('keeps the chosen method and card after a closed check, and sends to them on the next try', async () => {
+    const cards = [make.bankCard(7), make.bankCard(8)]
+    const app = await open(make.withdrawalMethods(['2', '4'], cards), {
+      [BANK]: { errorCode: 0, msg: '提交成功', id: 5 },
+    })
+    await app.tap(rows(app)[1])
+    await app.tap(app.el('[data-test="open-cards"]')!)
+    await app.tap(document.querySelectorAll('[data-test="card-row"]')[1])
+    await app.type(amountInput(app), '50')
+    await app.tap('立即提现')
+    expect(app.route()).toBe(CHECK)
+    await app.tap(app.el('[data-test="nav-left"]')!)
+    expect(app.route()).toBe(PAGE)
+    expect(chosen(app)).toEqual([false, true])
+    expect(app.el('[data-test="card-title"]')?.textContent).toBe('工商银行 (1008)')
+    // shown again and again: still the user's choice
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([false, true])
+    await passCheck(app, '50')
+    await app.advance(3000)
+    expect(app.server.calls(WECHAT)).toEqual([])
+    expect(app.server.last(BANK)?.body).toMatchObject({ bankCardId: 8 })
+  })
+
+  it('keeps a chosen first method chosen, and drops a choice the server no longer offers', async () => {
+    const app = await open(make.withdrawalMethods(['2', '4']))
+    expect(chosen(app)).toEqual([true, false])
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([true, false])
+    app.server.on(METHODS, make.withdrawalMethods(['4']))
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([false])
+    await app.type(amountInput(app), '10')
+    await app.tap('立即提现')
+    expect(app.feedback.lastToast()?.title).toBe('请选择提现方式')
   })
 })
 
@@ -191,7 +233,7 @@ describe('balance withdrawal after the password check', () => {
     expect(sent(app)).toEqual([])
 
     // a refusal shows the server's words and keeps amount and choice
-    await app.tap(rows(app)[0]) // the return unchose the first row: choose it again
+    expect(chosen(app)).toEqual([true])
     await passCheck(app, '100')
     await app.advance(3000)
     expect(sent(app)).toHaveLength(1)
