@@ -6,6 +6,7 @@ import {
   make,
   pressKeys,
   status,
+  transportFailure,
   type TestApp,
 } from '../../../../../../../tests/harness'
 import { setWechatLoginService } from '@/services/wechat'
@@ -283,6 +284,33 @@ describe('balance withdrawal after the password check', () => {
 })
 
 describe('payment-password check', () => {
+  it.each([
+    // the reply, what the page adds to the wrapper's words
+    ['1101', () => ({ errorCode: 1101, msg: '请先绑定手机号' }), null],
+    ['a reply without a code', () => ({ msg: '?' }), null],
+    ['status 500', () => status(500, { msg: 'Internal Server Error' }), null],
+    ['no answer', () => transportFailure(), '网络异常，请检查网络后重试'],
+  ])('after %s the row empties and the keypad works at once', async (_name, answer, own) => {
+    const app = await open(make.withdrawalMethods(['2']))
+    await app.type(amountInput(app), '10')
+    await app.tap('立即提现')
+    app.server.once(CHECK_API, answer())
+    const before = app.feedback.toasts.length
+    await pressKeys(app, '222222')
+    expect([app.route(), typed(app)]).toEqual([CHECK, 0])
+    const added = app.feedback.toasts.slice(before).filter((t) => t.position === 'center')
+    expect(added.map((t) => t.title)).toEqual(own ? [own] : [])
+    await pressKeys(app, '12', '删除')
+    expect(typed(app)).toBe(1)
+    expect(app.route()).toBe(CHECK)
+    // and a new check goes out with the new six digits
+    app.server.once(CHECK_API, { errorCode: 0, msg: '验证成功', checkSign: 'S3' })
+    await pressKeys(app, '34567')
+    expect(app.server.calls(CHECK_API).map((r) => r.body.paymentPassword)).toEqual(['222222', '134567'])
+    expect(app.route()).toBe(PAGE)
+    expect(app.errors).toEqual([])
+  })
+
   it('empties the row on a refusal, keeps it on 1101 and a failed request, and sends one check at a time', async () => {
     const app = await open(make.withdrawalMethods(['2']))
     await app.type(amountInput(app), '10')
@@ -305,20 +333,12 @@ describe('payment-password check', () => {
     await pressKeys(app, '12', '删除') // typing again at once; delete works
     expect(typed(app)).toBe(1)
 
-    // 1101: nothing but the wrapper's toast; delete stays locked, "清空" starts again
-    await pressKeys(app, '清空')
-    app.server.once(CHECK_API, { errorCode: 1101, msg: '请先绑定手机号' })
-    await pressKeys(app, '222222', '删除')
-    expect([app.route(), typed(app)]).toEqual([CHECK, 6])
-    app.server.once(CHECK_API, status(500, { msg: 'Internal Server Error' }))
-    await pressKeys(app, '清空', '555555', '删除')
-    expect([app.route(), typed(app)]).toEqual([CHECK, 6])
-
     // while a check is out, "清空" empties and a second entry sends nothing more
+    await pressKeys(app, '清空')
     const late = deferred<unknown>()
     app.server.once(CHECK_API, late.promise)
-    await pressKeys(app, '清空', '333333', '清空', '444444')
-    expect(app.server.calls(CHECK_API)).toHaveLength(4)
+    await pressKeys(app, '333333', '清空', '444444')
+    expect(app.server.calls(CHECK_API)).toHaveLength(2)
     late.resolve({ errorCode: 0, msg: '验证成功', checkSign: 'S9' })
     await app.settle()
     expect(app.route()).toBe(PAGE)
