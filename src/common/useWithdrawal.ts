@@ -55,6 +55,8 @@ const countdownTitle = (n: number) => `提现中(${n})`
 
 // the page answers these itself: a toast of its own, a dialog
 const OPENID_QUIET = [1107, 1108, 1109]
+// the open-id question is the page's own: "no WeChat bound" is an answer, not news for the user
+const NO_WECHAT = 1103
 
 interface Held {
   fee: string
@@ -130,7 +132,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadOpenId(): Promise<void> {
-    s.isOpenId = isActionOk(await reply(ISUSEROPENID(storedToken())))
+    s.isOpenId = isActionOk(await reply(ISUSEROPENID.with({ quietCodes: [NO_WECHAT] })(storedToken())))
   }
 
   // ---- the request ----------------------------------------------------------------------------

@@ -265,6 +265,8 @@ describe('balance withdrawal after the password check', () => {
       [FORCE]: { errorCode: 0, msg: '绑定成功' },
       [WECHAT]: { id: 9 },
     })
+    // not being bound is the page's own business until the user withdraws to WeChat
+    expect(app.feedback.toastTexts()).toEqual([])
     await passCheck(app, '20')
     expect(app.server.last(PUT_OPENID)?.body).toMatchObject({ type: 'openid', isNewVersion: 'new' })
     app.feedback.openModal()!.cancel()
