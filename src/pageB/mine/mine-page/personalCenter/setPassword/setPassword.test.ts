@@ -131,6 +131,16 @@ describe('first payment password', () => {
     expect(app.el<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.value).toBe('张三')
   })
 
+  it('"完成" is faint until the form is complete, yet not marked disabled, and answers a tap', async () => {
+    const app = await openForm()
+    const button = app.find('完成')!.closest('button')!
+    expect(button.classList.contains('faint')).toBe(true)
+    expect(button.hasAttribute('aria-disabled')).toBe(false)
+    expect(button.hasAttribute('disabled')).toBe(false)
+    await app.tap(button)
+    expect(app.feedback.toastTexts()).toEqual(['未填写密码'])
+  })
+
   it.each(FAILURES)('a save answered by %s keeps the form as it was', async (form, fail) => {
     const app = await openForm({ [INIT]: fail() })
     await app.tap(app.el('[data-test="password-row"]')!)
