@@ -46,7 +46,7 @@ describe('wallet totals', () => {
       all.push(...rows)
       if (rows.length < 10) break
     }
-    const t = (await totals(demoUsers.buyer.id)) as {
+    const t = (await totals(demoUsers.buyer.id)) as unknown as {
       totalBalance: number
       freezeAmount: number
       balance: number
