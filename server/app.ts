@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
 import type { AppContext } from './context.js'
 import { resolveSettings, type ServerSettings } from './settings.js'
+import { setCardKey } from './state/bankCards.js'
 import { createState, type State } from './state/store.js'
 import { seed } from './seed/index.js'
 import { LotHub } from './lotHub/hub.js'
@@ -55,6 +56,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   const settings = resolveSettings(opts.settings)
   const now = opts.now ?? Date.now()
   const state: State = createState(now)
+  setCardKey(state, settings.cardNumberKey)
   seed(state, now)
   const testMode = opts.testMode === true
   const hub = new LotHub(state, settings)

@@ -21,6 +21,8 @@ export interface ServerSettings {
   publicOrigin: string
   /** largest socket frame taken, bytes (a chat picture travels in one frame) */
   socketMaxFrameBytes: number
+  /** secret of the bank-card number digests; '' = one generated at start */
+  cardNumberKey: string
 }
 
 export const defaultSettings: ServerSettings = {
@@ -34,6 +36,7 @@ export const defaultSettings: ServerSettings = {
   log: true,
   publicOrigin: '',
   socketMaxFrameBytes: 16 * 1024 * 1024,
+  cardNumberKey: process.env.LOTMERE_CARD_KEY ?? '',
 }
 
 export function resolveSettings(partial?: Partial<ServerSettings>): ServerSettings {

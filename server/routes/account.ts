@@ -10,7 +10,7 @@ import { takeWechatGrant } from './outsideServices.js'
 import { storePicture } from './upload.js'
 import { EDIT_REFUSALS, mayEdit, recordEdit, type ProfileItem } from '../state/profileEdits.js'
 import { addressRecord, isDefaultOf } from './user.js'
-import { balanceFen, fenToYuan, frozenFen } from '../state/payments.js'
+import { fenToYuan, walletFigures } from '../state/payments.js'
 
 const EMOJI = /[\u{1F300}-\u{1F64F}]/u
 const MOBILE = /^1\d{10}$/
@@ -363,17 +363,20 @@ export const accountRoutes: RouteTable = {
   }),
 
   'user/getUserBalance/token': route({
-    handler: ({ user }) => ({ balance: user!.balance, isPassword: user!.paymentPasswordHash ? 1 : 0 }),
+    handler: ({ app, user }) => ({
+      balance: fenToYuan(walletFigures(app.state, user!).balance),
+      isPassword: user!.paymentPasswordHash ? 1 : 0,
+    }),
   }),
 
   // the balance is what may be used; frozen sums are held apart from it until they are released
   'user/getDetailsBalance/token': route({
     handler: ({ app, user }) => {
-      const frozen = frozenFen(app.state, user!.id)
+      const w = walletFigures(app.state, user!)
       return {
-        totalBalance: fenToYuan(balanceFen(user!) + frozen),
-        freezeAmount: fenToYuan(frozen),
-        balance: user!.balance,
+        totalBalance: fenToYuan(w.total),
+        freezeAmount: fenToYuan(w.frozen),
+        balance: fenToYuan(w.balance),
       }
     },
   }),

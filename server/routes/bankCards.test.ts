@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
+import { createHash } from 'node:crypto'
 import { cardsOf } from '../state/bankCards.js'
 
 let server: FastifyInstance
@@ -86,6 +87,28 @@ describe('bank cards', () => {
     expect((await bind({ ...over, code })).body.errorCode).toBe(1002)
     expect(server.lotmere.control!.sms.get(BANK_PHONE)).toBeDefined()
     expect(server.lotmere.state.smsCodes.has(`1:${BANK_PHONE}`)).toBe(true)
+  })
+
+  it('keeps of a number only its tail and a digest under the server secret', async () => {
+    const code = await codeFor(BANK_PHONE)
+    expect((await bind({ code })).body).toMatchObject({ errorCode: 0 })
+    const digits = NUMBER.replace(/\s/g, '')
+    const kept = cardsOf(server.lotmere.state, demoUsers.buyer.id).at(-1)!
+    expect(JSON.stringify(kept)).not.toContain(digits)
+    // a plain hash would give the number away to anyone trying the numbers of the bank's prefix
+    expect(kept.numberDigest).not.toBe(createHash('sha256').update(digits).digest('hex'))
+
+    // the secret comes from the setting; two servers with other secrets keep other digests
+    const a = await testServer({ settings: { cardNumberKey: 'secret-a' } })
+    const b = await testServer({ settings: { cardNumberKey: 'secret-b' } })
+    try {
+      const seeded = (s: FastifyInstance) => cardsOf(s.lotmere.state, demoUsers.buyer.id)[0].numberDigest
+      expect(seeded(a)).not.toBe(seeded(b))
+      expect(seeded(a)).not.toBe(cardsOf(server.lotmere.state, demoUsers.buyer.id)[0].numberDigest)
+    } finally {
+      await a.close()
+      await b.close()
+    }
   })
 
   it('asks a user without a phone to bind one first', async () => {

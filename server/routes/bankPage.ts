@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AppContext } from '../context.js'
 import { BANK_FIELDS, orderOfBankForm, settleFromOutside } from './payment.js'
+import { yuanText } from '../state/payments.js'
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -56,10 +57,15 @@ function sendPage(reply: FastifyReply, status: number, body: string) {
 const hidden = (form: Record<string, string>): string =>
   BANK_FIELDS.map((k) => `<input type="hidden" name="${k}" value="${escapeHtml(form[k])}">`).join('')
 
-/** Only the address the server itself signed into the form, and only a web address. */
+/**
+ * Only the address the server itself signed into the form, and only a web address. It carries the
+ * signed form on, so that the return page can tell which payment it returns from.
+ */
 function backLink(form: Record<string, string>): string {
   const url = form.returnUrl
-  return /^https?:\/\//.test(url) ? `<a class="back" href="${escapeHtml(url)}">返回商户</a>` : ''
+  if (!/^https?:\/\//.test(url)) return ''
+  const query = new URLSearchParams(BANK_FIELDS.map((k) => [k, form[k] ?? ''])).toString()
+  return `<a class="back" href="${escapeHtml(`${url}?${query}`)}">返回商户</a>`
 }
 
 function result(form: Record<string, string>, title: string, text: string): string {
@@ -102,14 +108,21 @@ export async function bankPagePlugin(fastify: FastifyInstance, opts: { app: AppC
   })
 
   // Where the bank sends the user back to. It is the site's own page, not the app: the web view frames
-  // pages of the app's origin without that origin, and the app does not run there.
-  fastify.get('/bankWebviewBack.html', async (_req, reply) =>
-    sendPage(
+  // pages of the app's origin without that origin, and the app does not run there. It says how the
+  // payment it returns from stands, and how to get back to the app.
+  fastify.get('/bankWebviewBack.html', async (req, reply) => {
+    const order = orderOfBankForm(app.state, (req.query ?? {}) as Record<string, unknown>)
+    const state = !order
+      ? ''
+      : order.status === 'paid'
+        ? `<p>支付成功，已支付￥${escapeHtml(yuanText(order.amount))}</p>`
+        : '<p>支付未完成，可返回重新支付</p>'
+    return sendPage(
       reply,
       200,
-      `<main><div class="card result"><h2>返回页面</h2><p>请点击左上角返回</p></div></main>`,
-    ),
-  )
+      `<main><div class="card result"><h2>返回页面</h2>${state}<p>请点击左上角“返回”回到应用</p></div></main>`,
+    )
+  })
 
   fastify.post('/standin/bank/pay', async (req, reply) => {
     const body = (typeof req.body === 'object' && req.body !== null ? req.body : {}) as Record<

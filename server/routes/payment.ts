@@ -33,6 +33,7 @@ import {
   paymentOrders,
   setBalanceFen,
   toFen,
+  walletFigures,
   yuanText,
   type KindValue,
   type MethodValue,
@@ -351,8 +352,8 @@ export function methodLogo(state: State, m: MethodValue): string {
   return `/media/${name}`
 }
 
-function limitText(m: MethodValue, user: User): string {
-  if (m === Method.balance) return `可用余额${yuanText(balanceFen(user))}元`
+function limitText(state: State, m: MethodValue, user: User): string {
+  if (m === Method.balance) return `可用余额${yuanText(walletFigures(state, user).balance)}元`
   if (m === Method.wechat) return `单笔限额${WECHAT_LIMIT_FEN / 100}元`
   if (m === Method.bankCard) return `单笔限额${BANK_LIMIT_FEN / 100}元`
   return ''
@@ -535,7 +536,7 @@ export const paymentRoutes: RouteTable = {
         skey: m,
         logo: methodLogo(app.state, m),
         name: METHOD_NAMES[m],
-        limitOnce: limitText(m, user!),
+        limitOnce: limitText(app.state, m, user!),
       }))
     },
   }),

@@ -311,6 +311,27 @@ describe('the hosted bank page', () => {
     expect(await balance(token)).toBe(50)
   })
 
+  it('returns to a page that says how the payment stands', async () => {
+    const { token } = addUser({ balance: 0 })
+    const { form } = await bankOrder(token)
+    const back = async (body: string) => {
+      const href = /<a class="back" href="([^"]+)"/.exec(body)?.[1].replace(/&amp;/g, '&')
+      const url = new URL(href!)
+      return (await server.inject({ method: 'GET', url: url.pathname + url.search })).body
+    }
+    const cancelled = await submit(form, { action: 'cancel' })
+    expect(await back(cancelled.body)).toContain('支付未完成')
+    const paid = await submit(form, { action: 'pay', cardNumber: '6222 0212 3456 7890' })
+    const after = await back(paid.body)
+    expect(after).toContain('支付成功，已支付￥50.00')
+    expect(after).toContain('回到应用')
+    expect(after).not.toContain('7890')
+    // a changed form tells nothing of any payment
+    const changed = await server.inject({ method: 'GET', url: '/bankWebviewBack.html?orderId=x' })
+    expect(changed.body).not.toMatch(/支付成功|支付未完成/)
+    expect(changed.body).toContain('回到应用')
+  })
+
   it('refuses a form whose amount or order was changed, and escapes what it shows', async () => {
     const { token } = addUser({ balance: 0 })
     const { form } = await bankOrder(token)

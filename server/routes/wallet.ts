@@ -3,12 +3,11 @@
 import { fail, Codes } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
-import { billsOf, fenToYuan, type Bill } from '../state/payments.js'
+import { billsOf, fenToYuan, frozenBills, type Bill } from '../state/payments.js'
 import { ownShopEntry } from './withdrawals.js'
 
 /** Kinds the ledger has a tab of its own for; "other" (-1) is every other kind. */
 const TABBED = new Set([1, 2, 3, 4, 5, 6])
-const DEDUCTION = 6
 
 /** Newest first, amounts in yuan as the app shows them. */
 function billOut(b: Bill) {
@@ -43,9 +42,9 @@ export const walletRoutes: RouteTable = {
   'user/getFreezeList/token': route<{ offset: number; count: number }>({
     schema: { offset: 'count', count: 'count' },
     handler: ({ app, body, user }) => {
-      const rows = newestFirst(app.state, user!.id).filter(
-        (b) => b.freezeStatus === 1 || b.dealType === DEDUCTION,
-      )
+      // exactly the sums the frozen figure adds up; a deduction took its money for good
+      const held = new Set(frozenBills(app.state, user!.id))
+      const rows = newestFirst(app.state, user!.id).filter((b) => held.has(b))
       return page(rows, body.offset, body.count).map(billOut)
     },
   }),

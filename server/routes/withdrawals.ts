@@ -15,6 +15,7 @@ import {
   setBalanceFen,
   type Bill,
   type MethodValue,
+  walletFigures,
 } from '../state/payments.js'
 import { takeCheckSign } from '../state/security.js'
 import { depositEntry, depositFen, moveDeposit, type DepositEntry } from '../state/shopDeposit.js'
@@ -364,7 +365,7 @@ export const withdrawalRoutes: RouteTable = {
       const shop = app.state.shops.has(user!.id)
       return {
         goodsPayment: shop ? fenToYuan(goodsAvailableFen(app.state, user!.id, now)) : 0,
-        balance: user!.balance,
+        balance: fenToYuan(walletFigures(app.state, user!).balance),
         deposit: fenToYuan(depositFen(app.state, user!.id)),
       }
     },

@@ -1,7 +1,8 @@
 // Bank cards bound for withdrawals, and the banks the platform supports. A bound card keeps only its
-// last four digits and a digest of the whole number (to refuse the same card twice); the number itself
-// is never kept, answered or logged.
-import { createHash } from 'node:crypto'
+// last four digits and a keyed digest of the whole number (to refuse the same card twice); the number
+// itself is never kept, answered or logged. The digest is an HMAC under a server secret: with the
+// bank's prefix and the tail known, a plain hash of a 16-digit number is found by trying them all.
+import { createHmac, randomBytes } from 'node:crypto'
 import type { State } from './store.js'
 
 export const DEBIT_CARD = '储蓄卡'
@@ -43,20 +44,28 @@ export interface BoundCard {
 interface CardBook {
   banks: SupportedBank[]
   cards: BoundCard[]
+  /** the secret of the number digests */
+  key: Buffer
 }
 
 const books = new WeakMap<State, CardBook>()
 
 export function cardBook(state: State): CardBook {
   let b = books.get(state)
-  if (!b) books.set(state, (b = { banks: [], cards: [] }))
+  if (!b) books.set(state, (b = { banks: [], cards: [], key: randomBytes(32) }))
   return b
+}
+
+/** The digest secret from the server's setting; without one the book keeps the one it generated. */
+export function setCardKey(state: State, secret: string): void {
+  if (secret) cardBook(state).key = Buffer.from(secret, 'utf8')
 }
 
 /** The number as digits only: groups, blanks and dashes dropped. */
 export const cardDigits = (text: string): string => text.replace(/[\s-]/g, '')
 
-export const cardDigest = (digits: string): string => createHash('sha256').update(digits).digest('hex')
+export const cardDigest = (state: State, digits: string): string =>
+  createHmac('sha256', cardBook(state).key).update(digits).digest('hex')
 
 export const supportedBanks = (state: State): SupportedBank[] =>
   cardBook(state).banks.filter((b) => b.supported)
@@ -123,7 +132,7 @@ export type BindProblem = 'taken' | 'mine'
 
 /** Whether the number is already bound: to this user, or to someone else. */
 export function bindProblem(state: State, userId: number, digits: string): BindProblem | null {
-  const digest = cardDigest(digits)
+  const digest = cardDigest(state, digits)
   const found = cardBook(state).cards.find((c) => c.numberDigest === digest)
   if (!found) return null
   return found.userId === userId ? 'mine' : 'taken'
@@ -134,7 +143,7 @@ export function addCard(
   card: Omit<BoundCard, 'tail' | 'numberDigest'> & { digits: string },
 ): BoundCard {
   const { digits, ...rest } = card
-  const bound: BoundCard = { ...rest, tail: digits.slice(-4), numberDigest: cardDigest(digits) }
+  const bound: BoundCard = { ...rest, tail: digits.slice(-4), numberDigest: cardDigest(state, digits) }
   cardBook(state).cards.push(bound)
   return bound
 }

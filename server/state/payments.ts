@@ -109,9 +109,22 @@ export function billsOf(state: State, userId: number): Bill[] {
   return paymentBook(state).bills.filter((b) => b.userId === userId)
 }
 
+/** The bills whose sums are still held: deposits not yet released, withdrawals on their way. */
+export function frozenBills(state: State, userId: number): Bill[] {
+  return billsOf(state, userId).filter((b) => b.freezeStatus === 1)
+}
+
 /** What of the user's wallet is frozen: the sum of the bills still held, in fen. */
 export function frozenFen(state: State, userId: number): number {
-  return billsOf(state, userId)
-    .filter((b) => b.freezeStatus === 1)
-    .reduce((sum, b) => sum + b.dealAmount, 0)
+  return frozenBills(state, userId).reduce((sum, b) => sum + b.dealAmount, 0)
+}
+
+/**
+ * The wallet's figures, in fen, as every page reads them: `balance` may be used or withdrawn, `frozen`
+ * is held apart from it until released, `total` is both together.
+ */
+export function walletFigures(state: State, user: User): { balance: number; frozen: number; total: number } {
+  const balance = balanceFen(user)
+  const frozen = frozenFen(state, user.id)
+  return { balance, frozen, total: balance + frozen }
 }

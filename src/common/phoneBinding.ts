@@ -2,12 +2,21 @@
 // app's one resend wait. The binding page also takes over a number that belongs to another account
 // once the user agrees; from then on its confirmations go through the forced binding.
 import { reactive } from 'vue'
-import { navigateBack, onShow, onUnload, redirectTo, setStorageSync, showModal, showToast } from '@/runtime'
+import {
+  navigateBack,
+  navigateTo,
+  onShow,
+  onUnload,
+  redirectTo,
+  setStorageSync,
+  showModal,
+  showToast,
+} from '@/runtime'
 import { GETAUTHCODE } from '@/common/api/loginApi'
 import { FORCEBINDWECHAT } from '@/common/api/walletApi'
 import { PUTPHONE } from '@/common/api/userApi'
 import { ErrorCode, SmsType } from '@/common/api/codes'
-import { bottomToast, codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
+import { BIND_PHONE_ROUTE, bottomToast, codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
 import { isRecord } from '@/common/guards'
 import { createCodeCheck, useCodeButton } from '@/common/smsCode'
 import { CURRENT_TIME_KEY, storedToken, TOKEN_KEY } from '@/common/login'
@@ -19,6 +28,20 @@ export const PERSONAL_CENTRE = 'pageB/mine/mine-page/personalCenter/personalCent
 export const CHANGE_PHONE_PAGE = 'pageB/mine/mine-page/personalCenter/hasPhoneChangePhone/hasPhoneChangePhone'
 
 export type PhoneFormMode = 'bind' | 'change'
+
+/**
+ * Handed to the binding page by an opener that wants the user back once the phone is bound (a form
+ * the user is filling in), instead of on the personal centre.
+ */
+export interface BindPhoneHandOver {
+  backWhenBound: true
+}
+
+/** Opens the phone binding; after a binding the user comes back to the calling page. */
+export function bindPhoneThenReturn(): void {
+  const handOver: BindPhoneHandOver = { backWhenBound: true }
+  void navigateTo(BIND_PHONE_ROUTE, { handOver })
+}
 
 export { bottomToast }
 
@@ -34,7 +57,7 @@ function keepNewToken(body: unknown): boolean {
   return true
 }
 
-export function usePhoneForm(mode: PhoneFormMode) {
+export function usePhoneForm(mode: PhoneFormMode, opts: { backWhenBound?: boolean } = {}) {
   const store = useStore()
   const form = reactive({ telephoneNum: '', authCodeNum: '' })
   // the number the last code was asked for, and what a forced resend echoed
@@ -105,7 +128,7 @@ export function usePhoneForm(mode: PhoneFormMode) {
 
   /** After a binding the personal centre takes this page's place; without it the user goes back. */
   async function leaveBound(): Promise<void> {
-    if (mode === 'change' || !(await redirectTo(PERSONAL_CENTRE))) await navigateBack(1)
+    if (mode === 'change' || opts.backWhenBound || !(await redirectTo(PERSONAL_CENTRE))) await navigateBack(1)
   }
 
   async function bind(phone: string, code: string): Promise<void> {

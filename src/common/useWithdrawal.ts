@@ -40,6 +40,7 @@ import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import {
   amountProblem,
   cardsOf,
+  choiceOf,
   resultQuery,
   takePassedCheck,
   toggleMethod,
@@ -54,6 +55,8 @@ const countdownTitle = (n: number) => `提现中(${n})`
 
 // the page answers these itself: a toast of its own, a dialog
 const OPENID_QUIET = [1107, 1108, 1109]
+// the open-id question is the page's own: "no WeChat bound" is an answer, not news for the user
+const NO_WECHAT = 1103
 
 interface Held {
   fee: string
@@ -84,7 +87,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     canPay: true,
     /** off while a withdrawal is being started */
     buttonOn: true,
-    /** until a withdrawal has started, each methods reply acts as a tap on the first row */
+    /** until the first methods reply, which chooses the first method */
     firstSkey: true,
   })
   let held: Held | null = null
@@ -106,9 +109,21 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     if (gen !== methodsGen || !list) return
     s.methods = list
     if (list.length === 0) return
-    if (s.firstSkey) s.choice = toggleMethod(s.choice, list[0].skey)
+    // The first reply chooses the first method; later ones (back from the check, the card pages)
+    // keep what the user chose, so a second tap cannot send the money somewhere else.
+    if (s.firstSkey) {
+      s.firstSkey = false
+      s.choice = choiceOf(list[0].skey)
+    } else if (s.choice && !list.some((m) => choiceOf(m.skey) === s.choice)) {
+      s.choice = ''
+    }
     s.cards = cardsOf(list)
-    if (s.cards.length > 0 && !underWay) pickCard(s.cards[0])
+    if (underWay) return
+    // the chosen card stays chosen while it is still bound
+    const kept = s.card ? s.cards.find((c) => asText(c.id) === asText(s.card?.id)) : undefined
+    if (kept) pickCard(kept)
+    else if (s.cards.length > 0) pickCard(s.cards[0])
+    else s.card = null
   }
 
   async function loadPasswordFlag(): Promise<void> {
@@ -117,7 +132,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
   }
 
   async function loadOpenId(): Promise<void> {
-    s.isOpenId = isActionOk(await reply(ISUSEROPENID(storedToken())))
+    s.isOpenId = isActionOk(await reply(ISUSEROPENID.with({ quietCodes: [NO_WECHAT] })(storedToken())))
   }
 
   // ---- the request ----------------------------------------------------------------------------
@@ -226,10 +241,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
 
   onShow(() => {
     const sign = takePassedCheck(page.page)
-    if (sign !== null) {
-      s.firstSkey = false
-      start(sign)
-    }
+    if (sign !== null) start(sign)
     s.canPay = true
     void loadMethods()
     void loadPasswordFlag()

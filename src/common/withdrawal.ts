@@ -113,8 +113,11 @@ export function takePassedCheck(page: PageHandle): string | null {
 /** The asset drawn on: the wallet balance, a shop's goods payments or its deposit. */
 export type WithdrawalAsset = 1 | 3 | 5
 
-/** The result page's query: goods-payment entries are read by their own kind. */
+/**
+ * The result page's query: goods-payment entries are read by their own kind. A withdrawal of the shop
+ * deposit is never one, whatever its method.
+ */
 export function resultQuery(asset: WithdrawalAsset, method: MethodChoice, id: unknown) {
-  const goodsEntry = asset !== 1 && (method === 'wechat' || (method === 'balance' && asset === 3))
+  const goodsEntry = asset === 3 && (method === 'wechat' || method === 'balance')
   return goodsEntry ? { type: 'goodsPayment', id: asText(id) } : { id: asText(id) }
 }

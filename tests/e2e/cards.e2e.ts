@@ -78,7 +78,8 @@ describe('bank cards', () => {
       )
       await page.waitForSelector('text=冻结金额：￥700')
       await page.getByText('明细', { exact: true }).tap()
-      await expect.poll(() => page.locator('[data-test="freeze-row"]:visible').count()).toBe(3)
+      // the two deposits still held, which make up the ￥700
+      await expect.poll(() => page.locator('[data-test="freeze-row"]:visible').count()).toBe(2)
       await app.screenshot('frozen')
 
       app.secrets.add(NUMBER)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, FAILURES, status } from '../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, leakedWords, status } from '../../../../tests/harness'
 import { buildRoute } from '@/runtime'
 
 const METHODS = 'sysPayment/getPaymentMethod/token'
@@ -319,6 +319,21 @@ describe('failed loads', () => {
       expect(app.errors).toEqual([])
     },
   )
+
+  it.each([
+    ['numbers for texts', [{ skey: 4, name: 10, limitOnce: 5, logo: 11 }]],
+    ['a code that is no number', [{ skey: 'x', name: '余额支付' }]],
+    ['a record for the list', { skey: 1, name: '余额支付' }],
+  ])('a method list of the wrong shape (%s) is a failed load, not rows', async (_what, body) => {
+    const app = await open({ dealType: 2, orderCode: 'D1', price: '90' }, { [METHODS]: body })
+    expect(app.has('加载失败')).toBe(true)
+    expect(app.findAll('[data-test="method"]')).toHaveLength(0)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.text()).not.toMatch(/\b(10|11)\b/)
+    app.server.on(METHODS, ALL_METHODS)
+    await app.tap('重新加载')
+    expect(chosen(app)).toEqual(['1'])
+  })
 
   it('a server amount that fails stays unpayable until it loads', async () => {
     const app = await open({ dealType: 6, claimId: 3 }, { [AMOUNT]: status(500, {}) })

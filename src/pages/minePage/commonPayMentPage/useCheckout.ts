@@ -19,6 +19,7 @@ import { codeOf, payload, reply } from '@/common/api/reply'
 import { PaymentKind, PaymentMethod } from '@/common/api/codes'
 import { GETPAYAMOUNT, GETPAYMENTMETHOD } from '@/common/api/paymentApi'
 import type { PaymentMethodItem } from '@/common/api/records'
+import { asNumber, recordsOf } from '@/common/guards'
 import { toFen } from '@/common/money'
 import { CONFIRM_ROUTE, PAY_SUCCESS_KEY } from '@/common/payment'
 import { checkAmount, createOrderCall, KINDS, readCheckout, successRoute, type Checkout } from './checkout'
@@ -35,6 +36,25 @@ export interface MethodRow {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
 const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+const optionalText = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string'
+
+/** A method item as the server sends it: a code (number or its text), a name, texts for the rest. */
+function isMethodItem(m: Record<string, unknown>): boolean {
+  const code = typeof m.skey === 'number' || typeof m.skey === 'string' ? asNumber(m.skey) : NaN
+  return (
+    Number.isInteger(code) && typeof m.name === 'string' && optionalText(m.logo) && optionalText(m.limitOnce)
+  )
+}
+
+/**
+ * The method list of a reply, or null when it is none: a list whose items are not methods would put
+ * numbers where names belong, so it counts as a failed load.
+ */
+export function methodList(body: unknown): Record<string, unknown>[] | null {
+  const items = recordsOf<Record<string, unknown>>(body)
+  return items && items.every(isMethodItem) ? items : null
+}
 
 /**
  * The rows of the server's method list. Alipay has no payment step in the app, so it is not offered:
@@ -80,7 +100,7 @@ export function useCheckout() {
       const list = await payload<PaymentMethodItem[]>(GETPAYMENTMETHOD(c.kind, storedToken()), {
         strict: true,
       })
-      return Array.isArray(list) ? list : null
+      return methodList(list)
     },
     (list) => {
       payList.value = methodRows(list)

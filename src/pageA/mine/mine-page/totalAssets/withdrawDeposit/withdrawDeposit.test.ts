@@ -34,7 +34,8 @@ describe('seller withdrawal', () => {
       1,
       'sysWechat/wechatWithdrawal/token',
       { assetType: 5, amount: '80', checkSign: 'S' },
-      'goodsPayment',
+      // the deposit's own ledger, not the goods payments'
+      undefined,
     ],
     [
       'storeDeposit',

@@ -155,7 +155,10 @@ describe('wallet ledger', () => {
     await button(app, '提现')
     expect(lastMove(app)).toContain('withdrawDeposit?totalBalance=300.5')
 
-    const without = await open(make.bills(1, 1), { [FLAG]: { isPayPassword: 0 } })
+    const without = await open(make.bills(1, 1), {
+      [FLAG]: { isPayPassword: 0 },
+      'user/getUserInfo/token': make.userInfo(),
+    })
     await button(without, '充值')
     expect(lastMove(without)).toContain('setPassword/setPassword')
   })

@@ -1,13 +1,15 @@
 // The binding page: with a bound number in its query it shows the number and the way to change it;
-// without one it is the bind form that ErrorCode 1101 leads to.
+// without one it is the bind form that ErrorCode 1101 leads to. An opener that hands over
+// `backWhenBound` gets the user back once bound, instead of the personal centre.
 import { ref } from 'vue'
-import { buildRoute, navigateBack, onLoad, redirectTo } from '@/runtime'
-import { CHANGE_PHONE_PAGE, usePhoneForm } from '@/common/phoneBinding'
+import { buildRoute, navigateBack, onLoad, redirectTo, useHandOver } from '@/runtime'
+import { CHANGE_PHONE_PAGE, usePhoneForm, type BindPhoneHandOver } from '@/common/phoneBinding'
 
 export function useChangePhone() {
   const isHasPhone = ref(false)
   const userphone = ref('')
-  const phoneForm = usePhoneForm('bind')
+  const backWhenBound = useHandOver<Partial<BindPhoneHandOver>>()?.backWhenBound === true
+  const phoneForm = usePhoneForm('bind', { backWhenBound })
 
   onLoad((query) => {
     userphone.value = typeof query.phone === 'string' ? query.phone : ''

@@ -4,10 +4,12 @@ import {
   bootSignedIn,
   FAILURES,
   failureToast,
+  make,
   pressKeys,
   typedCells,
   type TestApp,
 } from '../../../../../../tests/harness'
+import { codeDigest } from '@/common/smsCode'
 
 const P = 'pageB/mine/mine-page/personalCenter/'
 const FORM = `${P}setPassword/setPassword`
@@ -22,6 +24,8 @@ const CHECK = 'user/checkPaymentPassword/token'
 const PUT = 'user/putPaymentPassword/token'
 const ID_CHECK = 'user/checkIDcard/token'
 const ID = '11010519491231002X'
+const INFO = 'user/getUserInfo/token'
+const WITH_PHONE = { [INFO]: make.userInfo() }
 
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 const pages = { [WALLET]: stub('wallet'), [BIND]: stub('bind phone') }
@@ -36,7 +40,7 @@ function secretNowhere(app: TestApp, secret: string) {
 }
 
 async function openForm(replies: Record<string, unknown> = {}) {
-  const app = await bootSignedIn({ link: `/${WALLET}`, pages, replies })
+  const app = await bootSignedIn({ link: `/${WALLET}`, pages, replies: { ...WITH_PHONE, ...replies } })
   await app.openLink(`/${FORM}`)
   return app
 }
@@ -121,6 +125,20 @@ describe('first payment password', () => {
     expect(app.route()).toBe(FORM)
     await app.tap('完成')
     expect(app.route()).toBe(BIND)
+    // the form waits below the binding, as it was
+    await app.back()
+    expect(app.route()).toBe(FORM)
+    expect(app.el<HTMLInputElement>('input[placeholder="请输入真实姓名"]')!.value).toBe('张三')
+  })
+
+  it('"完成" is faint until the form is complete, yet not marked disabled, and answers a tap', async () => {
+    const app = await openForm()
+    const button = app.find('完成')!.closest('button')!
+    expect(button.classList.contains('faint')).toBe(true)
+    expect(button.hasAttribute('aria-disabled')).toBe(false)
+    expect(button.hasAttribute('disabled')).toBe(false)
+    await app.tap(button)
+    expect(app.feedback.toastTexts()).toEqual(['未填写密码'])
   })
 
   it.each(FAILURES)('a save answered by %s keeps the form as it was', async (form, fail) => {
@@ -214,4 +232,51 @@ describe('changing and resetting the payment password', () => {
     expect(app.stack()).toEqual([WALLET, MENU])
     expect(app.route()).not.toBe(FORGET)
   })
+})
+
+describe('first payment password without a phone', () => {
+  const SMS = 'sysSms/sendSms'
+  const PUT_PHONE = 'user/putPhone/token'
+  const NUMBER = '13912345678'
+
+  it('asks for the phone before the form is filled in, and comes back to the form once bound', async () => {
+    const app = await bootSignedIn({
+      link: `/${WALLET}`,
+      pages: { [WALLET]: stub('wallet') },
+      replies: {
+        [INFO]: make.userInfoWith({}, { phone: '' }),
+        [SMS]: { phone: NUMBER, checkCode: codeDigest(NUMBER, '4821') },
+        [PUT_PHONE]: { token: 'NEW', expiresIn: 5 },
+        [INIT]: { errorCode: 0, msg: '设置成功' },
+      },
+    })
+    await app.openLink(`/${FORM}`)
+    expect(app.feedback.toastTexts()).toEqual(['请先绑定手机号'])
+    expect(app.stack()).toEqual([WALLET, FORM, BIND])
+
+    await app.type('input[placeholder="输入手机号码"]', NUMBER)
+    await app.tap(app.el('.code-btn')!)
+    await app.type('input[placeholder="输入验证码"]', '4821')
+    await app.tap('确认绑定')
+    expect(app.stack()).toEqual([WALLET, FORM])
+    expect(app.server.calls(INFO)).toHaveLength(1)
+
+    // the form goes on as for anyone else
+    await app.tap(app.el('[data-test="password-row"]')!)
+    await press(app, '135790', '135790')
+    await app.type('input[placeholder="请输入真实姓名"]', '张三')
+    await app.type('input[placeholder="证件号"]', ID)
+    await app.tap('完成')
+    expect(app.server.calls(INIT)).toHaveLength(1)
+    expect(app.route()).toBe(WALLET)
+  })
+
+  it.each(FAILURES)(
+    'an unanswered question (%s) leaves the form to the server to judge',
+    async (_f, fail) => {
+      const app = await openForm({ [INFO]: fail() })
+      expect(app.route()).toBe(FORM)
+      expect(app.errors).toEqual([])
+    },
+  )
 })

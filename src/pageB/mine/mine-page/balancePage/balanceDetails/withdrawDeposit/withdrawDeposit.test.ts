@@ -6,6 +6,7 @@ import {
   make,
   pressKeys,
   status,
+  transportFailure,
   type TestApp,
 } from '../../../../../../../tests/harness'
 import { setWechatLoginService } from '@/services/wechat'
@@ -117,17 +118,17 @@ describe('balance withdrawal: the amount and the method', () => {
     await app.tap('立即提现')
     expect(app.route()).toBe(CARDS)
 
-    // back with two cards bound: the first is chosen, the chooser picks the second
+    // back with two cards bound: the first is chosen, and so is still the bank-card method
     app.server.on(METHODS, make.withdrawalMethods(['2', '4'], [make.bankCard(7), make.bankCard(8)]))
     await app.back()
     expect(app.el('[data-test="card-title"]')?.textContent).toBe('招商银行 (1007)')
-    // the return acted as a tap on the first row once more
-    expect(chosen(app)).toEqual([true, false])
+    expect(chosen(app)).toEqual([false, true])
+    // picking a card while WeChat is chosen leaves no method
+    await app.tap(rows(app)[0])
     await app.tap(app.el('[data-test="open-cards"]')!)
     const lines = [...document.querySelectorAll('[data-test="card-row"]')].map((r) => r.textContent)
     expect(lines[1]).toContain('工商银行 储蓄卡(1008)')
     await app.tap(document.querySelectorAll('[data-test="card-row"]')[1])
-    // picking a card while WeChat was chosen leaves no method
     expect(chosen(app)).toEqual([false, false])
     await app.tap(rows(app)[1])
     await passCheck(app, '50')
@@ -139,6 +140,48 @@ describe('balance withdrawal: the amount and the method', () => {
       assetType: 1,
     })
     expect([app.route(), app.query()]).toEqual([RESULT, { id: '5' }])
+  })
+})
+
+describe('balance withdrawal: the choice holds', () => {
+  it('keeps the chosen method and card after a closed check, and sends to them on the next try', async () => {
+    const cards = [make.bankCard(7), make.bankCard(8)]
+    const app = await open(make.withdrawalMethods(['2', '4'], cards), {
+      [BANK]: { errorCode: 0, msg: '提交成功', id: 5 },
+    })
+    await app.tap(rows(app)[1])
+    await app.tap(app.el('[data-test="open-cards"]')!)
+    await app.tap(document.querySelectorAll('[data-test="card-row"]')[1])
+    await app.type(amountInput(app), '50')
+    await app.tap('立即提现')
+    expect(app.route()).toBe(CHECK)
+    await app.tap(app.el('[data-test="nav-left"]')!)
+    expect(app.route()).toBe(PAGE)
+    expect(chosen(app)).toEqual([false, true])
+    expect(app.el('[data-test="card-title"]')?.textContent).toBe('工商银行 (1008)')
+    // shown again and again: still the user's choice
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([false, true])
+    await passCheck(app, '50')
+    await app.advance(3000)
+    expect(app.server.calls(WECHAT)).toEqual([])
+    expect(app.server.last(BANK)?.body).toMatchObject({ bankCardId: 8 })
+  })
+
+  it('keeps a chosen first method chosen, and drops a choice the server no longer offers', async () => {
+    const app = await open(make.withdrawalMethods(['2', '4']))
+    expect(chosen(app)).toEqual([true, false])
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([true, false])
+    app.server.on(METHODS, make.withdrawalMethods(['4']))
+    await app.openLink(`/${CARDS}`)
+    await app.back()
+    expect(chosen(app)).toEqual([false])
+    await app.type(amountInput(app), '10')
+    await app.tap('立即提现')
+    expect(app.feedback.lastToast()?.title).toBe('请选择提现方式')
   })
 })
 
@@ -191,7 +234,7 @@ describe('balance withdrawal after the password check', () => {
     expect(sent(app)).toEqual([])
 
     // a refusal shows the server's words and keeps amount and choice
-    await app.tap(rows(app)[0]) // the return unchose the first row: choose it again
+    expect(chosen(app)).toEqual([true])
     await passCheck(app, '100')
     await app.advance(3000)
     expect(sent(app)).toHaveLength(1)
@@ -222,6 +265,8 @@ describe('balance withdrawal after the password check', () => {
       [FORCE]: { errorCode: 0, msg: '绑定成功' },
       [WECHAT]: { id: 9 },
     })
+    // not being bound is the page's own business until the user withdraws to WeChat
+    expect(app.feedback.toastTexts()).toEqual([])
     await passCheck(app, '20')
     expect(app.server.last(PUT_OPENID)?.body).toMatchObject({ type: 'openid', isNewVersion: 'new' })
     app.feedback.openModal()!.cancel()
@@ -241,6 +286,33 @@ describe('balance withdrawal after the password check', () => {
 })
 
 describe('payment-password check', () => {
+  it.each([
+    // the reply, what the page adds to the wrapper's words
+    ['1101', () => ({ errorCode: 1101, msg: '请先绑定手机号' }), null],
+    ['a reply without a code', () => ({ msg: '?' }), null],
+    ['status 500', () => status(500, { msg: 'Internal Server Error' }), null],
+    ['no answer', () => transportFailure(), '网络异常，请检查网络后重试'],
+  ])('after %s the row empties and the keypad works at once', async (_name, answer, own) => {
+    const app = await open(make.withdrawalMethods(['2']))
+    await app.type(amountInput(app), '10')
+    await app.tap('立即提现')
+    app.server.once(CHECK_API, answer())
+    const before = app.feedback.toasts.length
+    await pressKeys(app, '222222')
+    expect([app.route(), typed(app)]).toEqual([CHECK, 0])
+    const added = app.feedback.toasts.slice(before).filter((t) => t.position === 'center')
+    expect(added.map((t) => t.title)).toEqual(own ? [own] : [])
+    await pressKeys(app, '12', '删除')
+    expect(typed(app)).toBe(1)
+    expect(app.route()).toBe(CHECK)
+    // and a new check goes out with the new six digits
+    app.server.once(CHECK_API, { errorCode: 0, msg: '验证成功', checkSign: 'S3' })
+    await pressKeys(app, '34567')
+    expect(app.server.calls(CHECK_API).map((r) => r.body.paymentPassword)).toEqual(['222222', '134567'])
+    expect(app.route()).toBe(PAGE)
+    expect(app.errors).toEqual([])
+  })
+
   it('empties the row on a refusal, keeps it on 1101 and a failed request, and sends one check at a time', async () => {
     const app = await open(make.withdrawalMethods(['2']))
     await app.type(amountInput(app), '10')
@@ -263,20 +335,12 @@ describe('payment-password check', () => {
     await pressKeys(app, '12', '删除') // typing again at once; delete works
     expect(typed(app)).toBe(1)
 
-    // 1101: nothing but the wrapper's toast; delete stays locked, "清空" starts again
-    await pressKeys(app, '清空')
-    app.server.once(CHECK_API, { errorCode: 1101, msg: '请先绑定手机号' })
-    await pressKeys(app, '222222', '删除')
-    expect([app.route(), typed(app)]).toEqual([CHECK, 6])
-    app.server.once(CHECK_API, status(500, { msg: 'Internal Server Error' }))
-    await pressKeys(app, '清空', '555555', '删除')
-    expect([app.route(), typed(app)]).toEqual([CHECK, 6])
-
     // while a check is out, "清空" empties and a second entry sends nothing more
+    await pressKeys(app, '清空')
     const late = deferred<unknown>()
     app.server.once(CHECK_API, late.promise)
-    await pressKeys(app, '清空', '333333', '清空', '444444')
-    expect(app.server.calls(CHECK_API)).toHaveLength(4)
+    await pressKeys(app, '333333', '清空', '444444')
+    expect(app.server.calls(CHECK_API)).toHaveLength(2)
     late.resolve({ errorCode: 0, msg: '验证成功', checkSign: 'S9' })
     await app.settle()
     expect(app.route()).toBe(PAGE)

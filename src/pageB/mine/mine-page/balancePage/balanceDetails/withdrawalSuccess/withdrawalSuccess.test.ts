@@ -78,6 +78,27 @@ describe('withdrawal result pages', () => {
     expect(app.route()).toBe(WALLET)
   })
 
+  it.each([
+    // method, bank fields, the title
+    [2, {}, '提现-到微信'],
+    [4, {}, '提现-到招商银行 (1234)'],
+  ])(
+    'in progress to method %i: its own target, and no time of arrival yet',
+    async (dealMode, over, title) => {
+      const app = await open(`/${ING}?id=77`, {
+        [BILL]: withdrawal({
+          dealStatus: 2,
+          dealMode,
+          ...(dealMode === 4 ? over : { bankName: '', bankCard: '' }),
+        }),
+      })
+      expect(app.el('[data-test="title"]')?.textContent).toBe(title)
+      expect(app.has('2027年01月01日 09:30')).toBe(true)
+      expect(app.has('2027年01月01日 09:45')).toBe(false)
+      expect(app.has('提现银行')).toBe(dealMode === 4)
+    },
+  )
+
   it.each(FAILURES)('a failed first load (%s) offers to load again', async (_form, failure) => {
     const app = await open(`/${RESULT}?id=77`, { [BILL]: failure() })
     expect(app.has('加载失败')).toBe(true)
