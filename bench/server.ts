@@ -100,7 +100,9 @@ async function serverProcess(kind: ServerKind = 'rest'): Promise<Child> {
     execArgv: [
       '--import',
       'tsx',
-      ...(process.env.LOTMERE_BENCH_PROF && kind === 'bids' ? ['--cpu-prof'] : []),
+      ...(process.env.LOTMERE_BENCH_PROF && kind === 'bids'
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.LOTMERE_BENCH_PROF}`]
+        : []),
     ],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
   })
@@ -275,32 +277,60 @@ function post(agent: http.Agent, port: number, path: string, body: unknown, toke
 }
 
 /** A bidder at one lot: the two users take turns, each bid one step above the last accepted one. */
-class LotBidder {
-  private price = 100
-  private turn = 0
-  refused = 0
-
-  constructor(
-    private lot: number,
-    private tokens: [string, string],
-  ) {}
-
-  async bid(agent: http.Agent, port: number): Promise<number> {
-    const next = this.price + 10
-    const r = await post(
-      agent,
-      port,
-      BID,
-      { goodsId: this.lot, bid: 10, postBid: next, type: 1 },
-      this.tokens[this.turn],
-    )
-    if (r.code === 0) {
-      this.price = next
-      this.turn = 1 - this.turn
-    } else this.refused += 1
-    return r.ms
-  }
+interface LotBidder {
+  lot: number
+  price: number
+  turn: number
+  refused: number
 }
+
+const lotBidder = (lot: number): LotBidder => ({ lot, price: 100, turn: 0, refused: 0 })
+
+async function bidOnce(agent: http.Agent, port: number, b: LotBidder, tokens: [string, string]) {
+  const next = b.price + 10
+  const body = { goodsId: b.lot, bid: 10, postBid: next, type: 1 }
+  const r = await post(agent, port, BID, body, tokens[b.turn])
+  if (r.code === 0) {
+    b.price = next
+    b.turn = 1 - b.turn
+  } else b.refused += 1
+  return r.ms
+}
+
+interface LoadJob {
+  port: number
+  tokens: [string, string]
+  bidders: LotBidder[]
+  /** wall-clock start and end of the load, the same for every client process */
+  from: number
+  until: number
+}
+
+interface LoadDone {
+  latencies: number[]
+  bidders: LotBidder[]
+  finished: number
+}
+
+/** One client process: every bidder of its share bids as fast as its replies come. */
+async function runLoad(job: LoadJob): Promise<LoadDone> {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: job.bidders.length })
+  const latencies: number[] = []
+  await new Promise((r) => setTimeout(r, Math.max(0, job.from - Date.now())))
+  try {
+    await Promise.all(
+      job.bidders.map(async (b) => {
+        while (Date.now() < job.until) latencies.push(await bidOnce(agent, job.port, b, job.tokens))
+      }),
+    )
+  } finally {
+    agent.destroy()
+  }
+  return { latencies, bidders: job.bidders, finished: Date.now() }
+}
+
+/** Load comes from a few processes, so that the clients are not what limits the servers measured. */
+const CLIENT_PROCESSES = 4
 
 interface Load {
   latencies: number[]
@@ -308,33 +338,48 @@ interface Load {
   refused: number
 }
 
-/** `clients` clients, each bidding as fast as its replies come, for `ms`. */
-async function load(port: number, bidders: LotBidder[], ms: number, bare = false): Promise<Load> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: bidders.length })
-  const latencies: number[] = []
-  const started = process.hrtime.bigint()
-  const until = Date.now() + ms
-  try {
-    await Promise.all(
-      bidders.map(async (b) => {
-        while (Date.now() < until) latencies.push(await b.bid(agent, port))
-      }),
+class ClientPool {
+  private children = Array.from({ length: CLIENT_PROCESSES }, () =>
+    fork(fileURLToPath(import.meta.url), [], {
+      env: { ...process.env, LOTMERE_BENCH_CLIENT: '1' },
+      execArgv: ['--import', 'tsx'],
+      stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    }),
+  )
+
+  /** Every bidder bids for `ms`; their prices and turns carry on into the next load. */
+  async load(port: number, tokens: [string, string], bidders: LotBidder[], ms: number): Promise<Load> {
+    // the processes start in step, a moment from now
+    const from = Date.now() + 300
+    const until = from + ms
+    const shares = this.children.map((_, i) => bidders.filter((_, k) => k % this.children.length === i))
+    const done = await Promise.all(
+      this.children.map(
+        (child, i) =>
+          new Promise<LoadDone>((resolve) => {
+            child.once('message', (m) => resolve(m as LoadDone))
+            child.send({ port, tokens, bidders: shares[i], from, until } satisfies LoadJob)
+          }),
+      ),
     )
-  } finally {
-    agent.destroy()
+    for (const [i, d] of done.entries()) shares[i].forEach((b, k) => Object.assign(b, d.bidders[k]))
+    const latencies = done.flatMap((d) => d.latencies).sort((a, b) => a - b)
+    const seconds = (Math.max(...done.map((d) => d.finished)) - from) / 1000
+    const refused = bidders.reduce((n, b) => n + b.refused, 0)
+    return { latencies, perSecond: latencies.length / seconds, refused }
   }
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9
-  latencies.sort((a, b) => a - b)
-  const refused = bare ? 0 : bidders.reduce((n, b) => n + b.refused, 0)
-  return { latencies, perSecond: latencies.length / seconds, refused }
+
+  close(): void {
+    for (const c of this.children) c.disconnect()
+  }
 }
 
 /** The median time of one bid, bid after bid from one client. */
-async function bidCost(port: number, bidder: LotBidder, n: number): Promise<number> {
+async function bidCost(port: number, tokens: [string, string], bidder: LotBidder, n: number) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
   const times: number[] = []
   try {
-    for (let i = 0; i < n; i++) times.push(await bidder.bid(agent, port))
+    for (let i = 0; i < n; i++) times.push(await bidOnce(agent, port, bidder, tokens))
   } finally {
     agent.destroy()
   }
@@ -345,7 +390,7 @@ async function bidCost(port: number, bidder: LotBidder, n: number): Promise<numb
 }
 
 /** `PUSH_SOCKETS` sockets on one lot, `PUSH_RATE` bids a second: pushes each socket missed, and delivery times. */
-async function pushes(ready: Ready): Promise<{ sent: number; lost: number; p99: number; max: number }> {
+async function pushes(ready: Ready) {
   const url = `ws://127.0.0.1:${ready.port}/imServer/${ready.pushLot}/bench`
   const sockets: WebSocket[] = []
   const received: number[] = new Array(PUSH_SOCKETS).fill(0)
@@ -370,7 +415,7 @@ async function pushes(ready: Ready): Promise<{ sent: number; lost: number; p99: 
     )
   }
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 })
-  const bidder = new LotBidder(ready.pushLot, ready.tokens)
+  const bidder = lotBidder(ready.pushLot)
   let sent = 0
   try {
     const started = Date.now()
@@ -378,7 +423,7 @@ async function pushes(ready: Ready): Promise<{ sent: number; lost: number; p99: 
       const wait = started + (i * 1000) / PUSH_RATE - Date.now()
       if (wait > 0) await new Promise((r) => setTimeout(r, wait))
       const before = bidder.refused
-      await bidder.bid(agent, ready.port)
+      await bidOnce(agent, ready.port, bidder, ready.tokens)
       if (bidder.refused === before) sent += 1
     }
     await new Promise((r) => setTimeout(r, 1000))
@@ -388,7 +433,13 @@ async function pushes(ready: Ready): Promise<{ sent: number; lost: number; p99: 
   }
   delays.sort((a, b) => a - b)
   const lost = received.reduce((n, got) => n + Math.max(0, sent - got), 0)
-  return { sent: sent * PUSH_SOCKETS, lost, p99: percentile(delays, 99), max: delays.at(-1) ?? 0 }
+  return {
+    sent: sent * PUSH_SOCKETS,
+    lost,
+    p99: percentile(delays, 99),
+    max: delays.at(-1) ?? 0,
+    refused: bidder.refused,
+  }
 }
 
 /** Bidding on the stand-in under load, next to a bare Fastify handler. */
@@ -396,20 +447,21 @@ export async function benchBidding(): Promise<string[]> {
   const stand = await serverProcess('bids')
   const bare = await serverProcess('bare')
   const { port, tokens, lots } = stand.ready
-  const bidders = lots.map((id) => new LotBidder(id, tokens))
-  const bareBidders = lots.slice(0, 50).map((id) => new LotBidder(id, tokens))
+  const bidders = lots.map(lotBidder)
+  const bareBidders = lots.slice(0, 50).map(lotBidder)
+  const pool = new ClientPool()
   try {
     // warm both up, then start from a marketplace of 10 bids
-    await load(port, bidders.slice(0, 50), 1000)
-    await load(bare.ready.port, bareBidders, 1000, true)
+    await pool.load(port, tokens, bidders.slice(0, 50), 1000)
+    await pool.load(bare.ready.port, tokens, bareBidders, 1000)
     const small = await stand.ask({ trim: 10 })
-    const costSmall = await bidCost(port, bidders[0], 300)
+    const costSmall = await bidCost(port, tokens, bidders[0], 300)
     const large = await stand.ask({ fill: 10_000 })
-    const costLarge = await bidCost(port, bidders[0], 300)
+    const costLarge = await bidCost(port, tokens, bidders[0], 300)
 
-    const floor = await load(bare.ready.port, bareBidders, LOAD_MS, true)
-    const at50 = await load(port, bidders.slice(0, 50), LOAD_MS)
-    const at200 = await load(port, bidders.slice(0, 200), LOAD_MS)
+    const floor = await pool.load(bare.ready.port, tokens, bareBidders, LOAD_MS)
+    const at50 = await pool.load(port, tokens, bidders.slice(0, 50), LOAD_MS)
+    const at200 = await pool.load(port, tokens, bidders.slice(0, 200), LOAD_MS)
     const afterLoad = await stand.ask({})
     const push = await pushes(stand.ready)
 
@@ -418,7 +470,7 @@ export async function benchBidding(): Promise<string[]> {
     const ratio = at50.perSecond / floor.perSecond
     const p99 = percentile(at200.latencies, 99)
     const ok = (pass: boolean) => (pass ? 'ok' : 'over')
-    const refused = at50.refused + at200.refused
+    const refused = at200.refused + push.refused
     return [
       `stand-in bidding, one lot per client, two bidders taking turns:`,
       `  one bid, one client: ${f(costSmall)} with ${small} bids in the marketplace, ${f(costLarge)} with ${large} (${costRatio.toFixed(2)}x)`,
@@ -439,6 +491,7 @@ export async function benchBidding(): Promise<string[]> {
       ),
     ]
   } finally {
+    pool.close()
     stand.stop()
     bare.stop()
   }
@@ -446,6 +499,8 @@ export async function benchBidding(): Promise<string[]> {
 
 const kind = process.env.LOTMERE_BENCH_SERVER as ServerKind | undefined
 if (kind) await runServerProcess(kind)
+else if (process.env.LOTMERE_BENCH_CLIENT)
+  process.on('message', (job: LoadJob) => void runLoad(job).then((done) => process.send?.(done)))
 else if (import.meta.url === `file://${process.argv[1]}`) {
   for (const line of await benchServer()) console.log(line)
   for (const line of await benchBidding()) console.log(line)
