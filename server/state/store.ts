@@ -18,6 +18,7 @@ import type {
   Special,
   User,
 } from './types.js'
+import { emptyLedger, type BiddingLedger } from '../bidding/ledger.js'
 
 export interface Session {
   token: string
@@ -52,6 +53,8 @@ export interface State {
   proxyBids: ProxyBid[]
   /** lookups of `bids` and `proxyBids`, brought up to date from what was appended since */
   bidIndex: BidIndex
+  /** deposits paid, shop blacklists and buyers' records, as bidding checks them */
+  ledger: BiddingLedger
   specials: Map<number, Special>
   categories: Category[]
   banners: Banner[]
@@ -92,6 +95,7 @@ export function createState(now: number): State {
     bids: [],
     proxyBids: [],
     bidIndex: emptyBidIndex(),
+    ledger: emptyLedger(),
     specials: new Map(),
     categories: [],
     banners: [],
