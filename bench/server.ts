@@ -454,6 +454,7 @@ export async function benchBidding(): Promise<string[]> {
     // warm both up, then start from a marketplace of 10 bids
     await pool.load(port, tokens, bidders.slice(0, 50), 1000)
     await pool.load(bare.ready.port, tokens, bareBidders, 1000)
+    await bidCost(port, tokens, bidders[0], 300)
     const small = await stand.ask({ trim: 10 })
     const costSmall = await bidCost(port, tokens, bidders[0], 300)
     const large = await stand.ask({ fill: 10_000 })
