@@ -168,6 +168,11 @@ async function runServerProcess(kind: ServerKind): Promise<void> {
   const state = server.lotmere.state
   const token = createSession(state, demoUsers.buyer.id, 3600 * 1000).token
   const tokens: [string, string] = [token, createSession(state, demoUsers.rival.id, 3600 * 1000).token]
+  process.once('disconnect', () => void server.close().then(() => process.exit(0)))
+  if (kind === 'rest') {
+    process.send?.({ port, token, tokens, lots: [], pushLot: 0 } satisfies Ready)
+    return
+  }
   const now = Date.now()
   const template = [...state.lots.values()][0]
   const seller = { ...state.users.get(demoUsers.seller.id)!, id: nextId(state), nickname: '压测店铺' }
@@ -199,7 +204,6 @@ async function runServerProcess(kind: ServerKind): Promise<void> {
     process.send?.({ bids: state.bids.length })
   })
   process.send?.({ port, token, tokens, lots, pushLot } satisfies Ready)
-  process.once('disconnect', () => void server.close().then(() => process.exit(0)))
 }
 
 /** Runs the load and returns the lines to print. */
