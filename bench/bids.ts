@@ -12,6 +12,7 @@ import { buildServer } from '../server/app'
 import { lotBids, type State } from '../server/state/store'
 import { demoUsers } from '../server/seed/index'
 import { launchBareChromium, type PhoneTab } from './support/bareChromium'
+import { goal } from './support/goal'
 
 const SIZES = [1000, 10000]
 const GOAL = { nodes: 2000, task: 50 }
@@ -115,9 +116,14 @@ export async function benchBidList(): Promise<string[]> {
         `  ${String(n).padStart(6)} bids: ${nodes} DOM nodes (${nodesAtEnd} at the oldest bid${reachedOldest ? '' : ', NOT REACHED'}), longest task ${openTask.toFixed(0)} ms opening, ${scrollTask.toFixed(0)} ms scrolling, heap ${(heap.usedSize / 1048576).toFixed(1)} MB`,
       )
       if (n === SIZES[SIZES.length - 1]) {
-        const nodesOk = Math.max(nodes, nodesAtEnd) < GOAL.nodes
+        const most = Math.max(nodes, nodesAtEnd)
+        const mark = (pass: boolean) => (pass ? 'ok' : 'over')
         goals.push(
-          `goal bid list at ${n} bids: under ${GOAL.nodes} DOM nodes (${Math.max(nodes, nodesAtEnd)}) ${nodesOk ? 'PASS' : 'FAIL'}; no task over ${GOAL.task} ms (${longest.toFixed(0)} ms) ${longest <= GOAL.task ? 'PASS' : 'FAIL'}; oldest bid reached ${reachedOldest ? 'PASS' : 'FAIL'}`,
+          goal(
+            `bid list at ${n} bids at 4x CPU`,
+            most < GOAL.nodes && longest <= GOAL.task && reachedOldest,
+            `${most} DOM nodes (goal under ${GOAL.nodes}, ${mark(most < GOAL.nodes)}); longest task ${longest.toFixed(0)} ms (goal ${GOAL.task} ms, ${mark(longest <= GOAL.task)}); oldest bid ${reachedOldest ? 'reached' : 'NOT reached'}`,
+          ),
         )
       }
     }

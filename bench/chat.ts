@@ -1,6 +1,6 @@
-// A chat dialog with 1,000 messages: the time from a tap on the conversation to its newest message on
-// the screen, the time from the service delivering a new message to it on the screen, and the longest
-// task in the page meanwhile. Goal: no task over 50 ms.
+// A chat dialog with 1,000 messages on a 4x slower CPU: the time from a tap on the conversation to its
+// newest message on the screen, the time from the service delivering a new message to it on the screen,
+// and the longest task in the page meanwhile. Goal: no task over 50 ms.
 
 import type { AddressInfo } from 'node:net'
 import { mkdtempSync } from 'node:fs'
@@ -11,6 +11,7 @@ import { launchBrowser } from '../tests/e2e/support/browser'
 import { buildServer } from '../server/app'
 import { demoUsers } from '../server/seed/index'
 import { createSession } from '../server/state/sessions'
+import { goal } from './support/goal'
 
 const MESSAGES = 1000
 const GOAL = { task: 50 }
@@ -88,6 +89,9 @@ export async function benchChatDialog(): Promise<string[]> {
     // the chat client has the thread once the sync came
     await new Promise((r) => setTimeout(r, 1000))
 
+    // a phone's CPU from the tap on; the conversation list was loaded at full speed
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate('window.__long = 0')
     const tapped = (await page.evaluate('performance.timeOrigin + performance.now()')) as number
     await row.tap()
@@ -114,10 +118,18 @@ export async function benchChatDialog(): Promise<string[]> {
 
     const task = (ms: number) =>
       ms < 0 ? 'not measured' : ms === 0 ? `none over ${GOAL.task} ms` : `${ms.toFixed(0)} ms`
-    const ok = (ms: number) => (ms <= GOAL.task ? 'OK' : 'OVER')
+    const ok = (ms: number) => ms >= 0 && ms <= GOAL.task
     return [
-      `chat dialog with ${MESSAGES + 1} messages: open to newest message ${openMs.toFixed(0)} ms, longest task ${task(openTask)} (goal under ${GOAL.task} ms) ${ok(openTask)}`,
-      `chat dialog: new message delivered -> on screen ${newMs.toFixed(0)} ms, longest task ${task(newTask)} (goal under ${GOAL.task} ms) ${ok(newTask)}`,
+      goal(
+        `chat dialog open at 4x CPU`,
+        ok(openTask),
+        `${MESSAGES + 1} messages, tap to newest message ${openMs.toFixed(0)} ms, longest task ${task(openTask)} (goal under ${GOAL.task} ms)`,
+      ),
+      goal(
+        `chat dialog new message at 4x CPU`,
+        ok(newTask),
+        `delivered to on screen ${newMs.toFixed(0)} ms, longest task ${task(newTask)} (goal under ${GOAL.task} ms)`,
+      ),
     ]
   } finally {
     await browser.close()

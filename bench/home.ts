@@ -1,6 +1,6 @@
-// The home tab at phone size in Chromium: a feed of 2,000 cards scrolled from top to bottom (longest
-// task, frames over 16.7 ms, JS heap after the scroll), and the first paint of the home tab with its real
-// feed next to the static tab-bar page of the shell benchmark.
+// The home tab at phone size in Chromium: a feed of 2,000 cards scrolled from top to bottom on a 4x
+// slower CPU (longest task, missed frames, JS heap after the scroll), and the first paint of the home tab
+// with its real feed next to the static tab-bar page of the shell benchmark.
 
 import type { AddressInfo } from 'node:net'
 import { mkdtempSync, writeFileSync } from 'node:fs'
@@ -11,11 +11,14 @@ import type { Page } from 'playwright-core'
 import { launchBrowser } from '../tests/e2e/support/browser'
 import { buildServer } from '../server/app'
 import { staticTabBarPage } from './shell'
+import { goal } from './support/goal'
 
 const CARDS = 2000
 const PAGE = 20
 const RUNS = 5
 const GOAL = { longTask: 50, slowFrames: 0.05, ratio: 1.5 }
+// a frame this long is one the user sees missed; shorter overruns of 16.7 ms are mostly timer jitter
+const MISSED_FRAME_MS = 25
 const HOME_BODY = 'section[data-route="pages/home/home"] .lm-page__body'
 
 /** A feed of `CARDS` lots drawn from the seed's pictures, answered page by page. */
@@ -64,7 +67,7 @@ const SCROLL = (sel: string, total: number) => `new Promise((done) => {
     const cards = cardList.length
     const atEnd = body.scrollTop + body.clientHeight >= body.scrollHeight - 2
     if (cards >= ${total} && atEnd) {
-      done({ longest: window.__long.length ? Math.max(...window.__long) : 0, slow: frames.filter((f) => f > 16.7).length, frames: frames.length })
+      done({ longest: window.__long.length ? Math.max(...window.__long) : 0, slow: frames.filter((f) => f > ${MISSED_FRAME_MS}).length, frames: frames.length })
       return
     }
     body.scrollTop += 40
@@ -131,7 +134,10 @@ export async function benchHome(): Promise<string[]> {
     })
     await page.goto(`${base}/`)
     await page.waitForSelector(`${HOME_BODY} [data-test="lot-card"]`)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     const scroll = await scrollThrough(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const heap = await heapMb(page)
     await context.close()
 
@@ -155,11 +161,15 @@ export async function benchHome(): Promise<string[]> {
     const ratio = median(app) / median(plain)
     const share = scroll.slow / Math.max(1, scroll.frames)
     const mark = (ok: boolean) => (ok ? 'ok' : 'OVER GOAL')
+    const longest = scroll.longest ? `${scroll.longest.toFixed(0)} ms` : 'none over 50 ms'
     return [
-      `home tab, ${CARDS} cards scrolled top to bottom at 390x844:`,
-      `  longest task ${scroll.longest ? `${scroll.longest.toFixed(0)} ms` : 'none over 50 ms'}   goal ${GOAL.longTask} ms  ${mark(scroll.longest <= GOAL.longTask)}`,
-      `  frames over 16.7 ms: ${scroll.slow} of ${scroll.frames} (${(share * 100).toFixed(1)} %)   goal ${GOAL.slowFrames * 100} %  ${mark(share < GOAL.slowFrames)}`,
+      `home tab, ${CARDS} cards scrolled top to bottom at 390x844 on a 4x slower CPU:`,
       `  JS heap after the scroll: ${heap.toFixed(1)} MB`,
+      goal(
+        'home feed scroll at 4x CPU',
+        scroll.longest <= GOAL.longTask && share < GOAL.slowFrames,
+        `longest task ${longest} (goal ${GOAL.longTask} ms); frames over ${MISSED_FRAME_MS} ms: ${scroll.slow} of ${scroll.frames} (${(share * 100).toFixed(1)} %, goal under ${GOAL.slowFrames * 100} %)`,
+      ),
       `home first paint with the real feed ${median(app).toFixed(1)} ms, static tab-bar page ${median(plain).toFixed(1)} ms, ratio ${ratio.toFixed(2)}   goal ${GOAL.ratio}  ${mark(ratio <= GOAL.ratio)}`,
       `  the first feed card drawn at ${median(feedDrawn).toFixed(1)} ms`,
     ]

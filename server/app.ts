@@ -60,6 +60,13 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
   seed(state, now)
   const testMode = opts.testMode === true
   const hub = new LotHub(state, settings)
+  // every reply asks for it, so the bound address is read once the server listens
+  let bound = ''
+  const listenedOrigin = () => {
+    const origin = listenOrigin(fastify, opts.tls ? 'https' : 'http')
+    if (fastify.server.listening) bound = origin
+    return origin
+  }
   const app: AppContext = {
     state,
     settings,
@@ -67,7 +74,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<FastifyInsta
     hub,
     control: testMode ? new TestControl() : null,
     log: settings.log ? (line) => console.log(line) : () => undefined,
-    origin: () => settings.publicOrigin || listenOrigin(fastify, opts.tls ? 'https' : 'http'),
+    origin: () => settings.publicOrigin || bound || listenedOrigin(),
   }
 
   const base = { logger: false, bodyLimit: settings.bodyLimit, routerOptions: { ignoreTrailingSlash: true } }

@@ -3,7 +3,7 @@
 // Everything a bid changes in the state happens here; the caller pushes the returned bids, extends
 // the lot when the end is near and settles it when `settleNow` is set.
 import type { State } from '../state/store.js'
-import { lotBids, nextId } from '../state/store.js'
+import { leadingBid, lotProxyBids, nextId } from '../state/store.js'
 import type { Bid, Lot } from '../state/types.js'
 import { resolveProxies } from './proxy.js'
 import { gate, isStepByStep, toFen, type Gate } from './rules.js'
@@ -78,7 +78,7 @@ export function placeBid(state: State, userId: number, input: BidInput, now = Da
 
   const step = toFen(lot.priceIncreaseRange)
   const price = toFen(lot.price)
-  const leader = lotBids(state, lot.id)[0]
+  const leader = leadingBid(state, lot.id)
   const buyOut = input.type !== 2 && isBuyOut(lot, offer)
 
   if (input.type === 3 && !buyOut) {
@@ -111,7 +111,7 @@ export function placeBid(state: State, userId: number, input: BidInput, now = Da
   const answers = resolveProxies(state, lot, now)
   const bids = [...answers, bid]
   const settleNow = isBuyOut(lot, toFen(lot.price))
-  if (lotBids(state, lot.id)[0].userId !== userId) {
+  if (leadingBid(state, lot.id)?.userId !== userId) {
     return { reply: { errorCode: 2013, msg: OUTBID_BY_PROXY }, bids, settleNow }
   }
   return { reply: { errorCode: 0, msg: '出价成功' }, bids, settleNow }
@@ -128,7 +128,7 @@ export function placeProxyBid(state: State, userId: number, input: ProxyInput, n
   const refused = gateRefusal(gate(state, userId, lot, input.postBid))
   if (refused) return refused
 
-  const mine = state.proxyBids.find((p) => p.goodsId === lot.id && p.userId === userId)
+  const mine = lotProxyBids(state, lot.id).find((p) => p.userId === userId)
   if (mine) {
     mine.ceiling = ceiling / 100
     mine.gmtCreate = now
@@ -136,7 +136,7 @@ export function placeProxyBid(state: State, userId: number, input: ProxyInput, n
 
   const bids = resolveProxies(state, lot, now)
   const settleNow = bids.length > 0 && isBuyOut(lot, toFen(lot.price))
-  const front = lotBids(state, lot.id)[0]
+  const front = leadingBid(state, lot.id)
   if (front && front.userId !== userId)
     return { reply: { errorCode: 2013, msg: OUTBID_BY_PROXY }, bids, settleNow }
   return { reply: { errorCode: 0, msg: '委托出价设置成功' }, bids, settleNow }

@@ -21,15 +21,12 @@ export interface BiddingLedger {
   buyers: Map<number, BuyerRecord>
 }
 
-const ledgers = new WeakMap<State, BiddingLedger>()
+export function emptyLedger(): BiddingLedger {
+  return { lotDeposits: new Set(), systemDeposits: new Set(), blacklists: new Map(), buyers: new Map() }
+}
 
 export function ledgerOf(state: State): BiddingLedger {
-  let l = ledgers.get(state)
-  if (!l) {
-    l = { lotDeposits: new Set(), systemDeposits: new Set(), blacklists: new Map(), buyers: new Map() }
-    ledgers.set(state, l)
-  }
-  return l
+  return state.ledger
 }
 
 const key = (userId: number, goodsId: number): string => `${userId}:${goodsId}`

@@ -2,7 +2,7 @@
 // leads at one step above the runner-up (never above its own maximum), and of two equal maxima the one
 // set earlier wins. Works in integer fen.
 import type { State } from '../state/store.js'
-import { lotBids, nextId } from '../state/store.js'
+import { leadingBid, lotProxyBids, nextId } from '../state/store.js'
 import type { Bid, Lot } from '../state/types.js'
 import { toFen, toYuan } from './rules.js'
 
@@ -15,13 +15,12 @@ interface Entrant {
 
 /** Everyone who could lead: the standing bidder and every proxy that reaches the price. */
 export function entrants(state: State, lot: Lot): { list: Entrant[]; leader: number | null; price: number } {
-  const front = lotBids(state, lot.id)[0]
+  const front = leadingBid(state, lot.id)
   const price = toFen(lot.price)
   const step = toFen(lot.priceIncreaseRange)
   const byUser = new Map<number, Entrant>()
   if (front) byUser.set(front.userId, { userId: front.userId, max: price, time: front.gmtCreate })
-  for (const p of state.proxyBids) {
-    if (p.goodsId !== lot.id) continue
+  for (const p of lotProxyBids(state, lot.id)) {
     const max = toFen(p.ceiling)
     const had = byUser.get(p.userId)
     if (!had || max > had.max) byUser.set(p.userId, { userId: p.userId, max, time: p.gmtCreate })

@@ -1,7 +1,7 @@
 import type { WebSocket } from 'ws'
 import type { ServerSettings } from '../settings.js'
 import type { State } from '../state/store.js'
-import { lotBids, nextId } from '../state/store.js'
+import { leadingBid, nextId } from '../state/store.js'
 import type { Bid, Lot } from '../state/types.js'
 import { bidRecord } from '../routes/format.js'
 import { absolutizeMedia } from '../http/media.js'
@@ -170,7 +170,7 @@ export class LotHub {
     if (old) clearTimeout(old)
     this.timers.delete(lot.id)
     if (lot.saleStatus !== 1) return
-    const top = lotBids(this.state, lot.id)[0]
+    const top = leadingBid(this.state, lot.id)
     lot.gmtModified = now
     if (!top) {
       lot.saleStatus = 3

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { Codes, notFound, ReplyError } from '../http/replies.js'
-import { lotBids, nextId, type State } from '../state/store.js'
+import { bidderLots, leadingBid, lotBidCount, nextId, type State } from '../state/store.js'
 import type { Lot, LotReport, Media, User } from '../state/types.js'
 import { coverImg } from './format.js'
 import { isPublicLot } from './lot.js'
@@ -22,19 +22,14 @@ function signedIn(ctx: RouteCtx<unknown>): User {
 
 /** Lots the user bid on: on auction, or ended (won, passed in, failed). */
 export function myTakePart(state: State, userId: number, status: 'onGoing' | 'finished') {
-  const latestOwn = new Map<number, number>()
-  for (const b of state.bids) {
-    if (b.userId !== userId) continue
-    latestOwn.set(b.goodsId, Math.max(latestOwn.get(b.goodsId) ?? 0, b.gmtCreate))
-  }
   const rows = []
-  for (const [goodsId, at] of latestOwn) {
+  for (const [goodsId, at] of bidderLots(state, userId)) {
     const lot = state.lots.get(goodsId)
     if (!lot) continue
     const ongoing = lot.saleStatus === 1
     const finished = lot.saleStatus >= 2 && lot.saleStatus <= 4
     if (status === 'onGoing' ? !ongoing : !finished) continue
-    const lead = lotBids(state, goodsId)[0]
+    const lead = leadingBid(state, goodsId)
     const isMeBid = ongoing ? lead?.userId === userId : lot.saleStatus === 2 && lot.winnerId === userId
     rows.push({
       at,
@@ -90,7 +85,7 @@ export function userFootprint(state: State, userId: number, now: number) {
         goodsName: lot.goodsName,
         price: lot.price,
         saleStatus: lot.saleStatus,
-        bidCount: lotBids(state, lot.id).length,
+        bidCount: lotBidCount(state, lot.id),
         delayTime: lot.endTime,
       }))
     date.push({

@@ -1,6 +1,6 @@
 // Reply records built from the state, in the field names the app reads.
 import type { State } from '../state/store.js'
-import { fansOf, followSet, lotBids } from '../state/store.js'
+import { fansOf, followSet, hasBidOn, lotBidCount } from '../state/store.js'
 import type { Bid, Lot, Special, User } from '../state/types.js'
 import { isStepByStep } from '../bidding/index.js'
 
@@ -41,7 +41,7 @@ export function lotCard(state: State, lot: Lot) {
     height: pic?.height ?? 0,
     goodsName: lot.goodsName,
     price: lot.price,
-    bidCount: lotBids(state, lot.id).length,
+    bidCount: lotBidCount(state, lot.id),
     saleType: lot.saleType,
     saleStatus: lot.saleStatus,
     freeShipping: lot.freeShipping,
@@ -83,11 +83,10 @@ export function lotShop(state: State, sellerId: number, viewer: User | null) {
 export function finishStatus(state: State, lot: Lot, viewer: User | null): number {
   if (lot.saleStatus !== 2 || !viewer) return 0
   if (lot.winnerId === viewer.id) return lot.orderPaid ? 3 : 2
-  return lotBids(state, lot.id).some((b) => b.userId === viewer.id) ? 1 : 0
+  return hasBidOn(state, viewer.id, lot.id) ? 1 : 0
 }
 
 export function lotDetail(state: State, lot: Lot, viewer: User | null) {
-  const bids = lotBids(state, lot.id)
   const fin = finishStatus(state, lot, viewer)
   return {
     id: lot.id,
@@ -102,7 +101,7 @@ export function lotDetail(state: State, lot: Lot, viewer: User | null) {
     startPrice: lot.startPrice,
     priceIncreaseRange: lot.priceIncreaseRange,
     highestPrice: lot.highestPrice,
-    bidCount: bids.length,
+    bidCount: lotBidCount(state, lot.id),
     deposit: lot.deposit,
     isDeposit: lot.isDeposit,
     commission: lot.commission,

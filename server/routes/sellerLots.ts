@@ -4,7 +4,7 @@
 import type { AppContext } from '../context.js'
 import { Codes, done, fail, notFound, ReplyError } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
-import { lotBids, nextId, type State } from '../state/store.js'
+import { lotBidCount, nextId, type State } from '../state/store.js'
 import type { Lot, Media, User } from '../state/types.js'
 import { releaseLotDeposits } from '../state/lotDeposits.js'
 import {
@@ -334,7 +334,7 @@ const sellerRow = (state: State, l: Lot) => ({
   img: l.pictures[0]?.img ?? '',
   goodsName: l.goodsName,
   price: l.price,
-  bidCount: lotBids(state, l.id).length,
+  bidCount: lotBidCount(state, l.id),
   gmtModified: l.gmtModified,
   gmtCreate: l.gmtCreate,
 })
@@ -514,7 +514,7 @@ export const sellerLotRoutes: RouteTable = {
       if (body.saleStatus !== 5) return fail(Codes.badParams, '拍品状态不正确')
       const lot = ownLot(state, user!, body.id)
       if (lot.saleStatus !== 1) return fail(Codes.forbidden, '只有竞拍中的拍品可以下架')
-      if (lotBids(state, lot.id).length > 0) return fail(Codes.forbidden, '已有用户出价，不能下架')
+      if (lotBidCount(state, lot.id) > 0) return fail(Codes.forbidden, '已有用户出价，不能下架')
       lot.saleStatus = 5
       lot.isTop = 0
       lot.gmtModified = now

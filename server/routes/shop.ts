@@ -1,7 +1,7 @@
 // The public shop pages and the discovery extras around the lot lists.
 import { done, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
-import { fansOf, lotBids } from '../state/store.js'
+import { bidderLots, fansOf, leadingBid } from '../state/store.js'
 import { shopReviews } from '../state/orders.js'
 import { isBlacklisted } from '../bidding/ledger.js'
 import { lotCard, sellerHead } from './format.js'
@@ -69,8 +69,7 @@ export const shopRoutes: RouteTable = {
     schema: { timestamp: 'count?', specialId: 'id?', sellerId: 'id?' },
     handler: ({ app, body, user, now }) => {
       const { state } = app
-      const mine = new Set(state.bids.filter((b) => b.userId === user!.id).map((b) => b.goodsId))
-      const bidRecordList = [...mine]
+      const bidRecordList = [...bidderLots(state, user!.id).keys()]
         .map((id) => state.lots.get(id))
         .filter((l) => l !== undefined)
         .filter(
@@ -78,7 +77,7 @@ export const shopRoutes: RouteTable = {
             (body.specialId ? l.specialId === body.specialId : true) &&
             (body.sellerId ? l.sellerId === body.sellerId : true),
         )
-        .map((l) => ({ id: l.id, status: lotBids(state, l.id)[0]?.userId === user!.id ? 1 : 2 }))
+        .map((l) => ({ id: l.id, status: leadingBid(state, l.id)?.userId === user!.id ? 1 : 2 }))
       return { bidRecordList, timestamp: Math.max(now, body.timestamp ?? 0) }
     },
   }),

@@ -2,7 +2,7 @@ import { done, fail } from '../http/replies.js'
 import { ownValue } from '../http/own.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
-import { fansOf, followSet } from '../state/store.js'
+import { bidderLots, fansOf, followSet } from '../state/store.js'
 import { buyerCounts } from '../state/orders.js'
 import type { Address, User } from '../state/types.js'
 
@@ -33,7 +33,7 @@ function defaultAddress(state: State, userId: number, kind: 1 | 2): Address | un
 }
 
 function involved(state: State, userId: number): number {
-  return new Set(state.bids.filter((b) => b.userId === userId).map((b) => b.goodsId)).size
+  return bidderLots(state, userId).size
 }
 
 /** The first banner of a kind as the mine tab's activity, '' when there is none. */

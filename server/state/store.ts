@@ -18,6 +18,7 @@ import type {
   Special,
   User,
 } from './types.js'
+import { emptyLedger, type BiddingLedger } from '../bidding/ledger.js'
 
 export interface Session {
   token: string
@@ -47,8 +48,13 @@ export interface State {
   users: Map<number, User>
   shops: Map<number, Shop>
   lots: Map<number, Lot>
+  /** every bid, in the order placed; only ever appended to (or replaced whole) */
   bids: Bid[]
   proxyBids: ProxyBid[]
+  /** lookups of `bids` and `proxyBids`, brought up to date from what was appended since */
+  bidIndex: BidIndex
+  /** deposits paid, shop blacklists and buyers' records, as bidding checks them */
+  ledger: BiddingLedger
   specials: Map<number, Special>
   categories: Category[]
   banners: Banner[]
@@ -88,6 +94,8 @@ export function createState(now: number): State {
     lots: new Map(),
     bids: [],
     proxyBids: [],
+    bidIndex: emptyBidIndex(),
+    ledger: emptyLedger(),
     specials: new Map(),
     categories: [],
     banners: [],
@@ -120,28 +128,105 @@ export function nextId(state: State): number {
   return state.seq
 }
 
-interface BidIndex {
-  list: Bid[]
-  length: number
+/**
+ * Bids by lot and by bidder. Bids are appended, so the index reads only what came after the last
+ * look; an array replaced or cut short (a lot's bids removed, a reset) is indexed again from scratch.
+ */
+export interface BidIndex {
+  bids: Bid[]
+  bidsSeen: number
+  /** lot id -> its bids, oldest first */
   byLot: Map<number, Bid[]>
+  /** bidder id -> lot id -> the time of the bidder's latest bid there */
+  byBidder: Map<number, Map<number, number>>
+  proxies: ProxyBid[]
+  proxiesSeen: number
+  /** lot id -> its proxy bids, in the order set */
+  proxiesByLot: Map<number, ProxyBid[]>
 }
-const bidIndexes = new WeakMap<State, BidIndex>()
 
-/** Bids of a lot, newest first. Bids are only ever appended, so the index follows the length. */
-export function lotBids(state: State, goodsId: number): Bid[] {
-  let index = bidIndexes.get(state)
-  if (!index || index.list !== state.bids || index.length !== state.bids.length) {
-    const byLot = new Map<number, Bid[]>()
-    for (const b of state.bids) {
-      const list = byLot.get(b.goodsId)
-      if (list) list.push(b)
-      else byLot.set(b.goodsId, [b])
-    }
-    for (const list of byLot.values()) list.sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-    index = { list: state.bids, length: state.bids.length, byLot }
-    bidIndexes.set(state, index)
+export function emptyBidIndex(): BidIndex {
+  return {
+    bids: [],
+    bidsSeen: 0,
+    byLot: new Map(),
+    byBidder: new Map(),
+    proxies: [],
+    proxiesSeen: 0,
+    proxiesByLot: new Map(),
   }
-  return [...(index.byLot.get(goodsId) ?? [])]
+}
+
+const newer = (a: Bid, b: Bid): boolean =>
+  a.gmtCreate > b.gmtCreate || (a.gmtCreate === b.gmtCreate && a.id > b.id)
+
+function addBid(ix: BidIndex, bid: Bid): void {
+  let list = ix.byLot.get(bid.goodsId)
+  if (!list) ix.byLot.set(bid.goodsId, (list = []))
+  // a new bid is nearly always the newest; an older one (seeded, imported) walks back to its place
+  let i = list.length
+  while (i > 0 && newer(list[i - 1], bid)) i -= 1
+  if (i === list.length) list.push(bid)
+  else list.splice(i, 0, bid)
+  let lots = ix.byBidder.get(bid.userId)
+  if (!lots) ix.byBidder.set(bid.userId, (lots = new Map()))
+  lots.set(bid.goodsId, Math.max(lots.get(bid.goodsId) ?? -Infinity, bid.gmtCreate))
+}
+
+function bidIndex(state: State): BidIndex {
+  const ix = state.bidIndex
+  const { bids, proxyBids } = state
+  if (ix.bids !== bids || ix.bidsSeen > bids.length) {
+    ix.bids = bids
+    ix.bidsSeen = 0
+    ix.byLot.clear()
+    ix.byBidder.clear()
+  }
+  for (; ix.bidsSeen < bids.length; ix.bidsSeen++) addBid(ix, bids[ix.bidsSeen])
+  if (ix.proxies !== proxyBids || ix.proxiesSeen > proxyBids.length) {
+    ix.proxies = proxyBids
+    ix.proxiesSeen = 0
+    ix.proxiesByLot.clear()
+  }
+  for (; ix.proxiesSeen < proxyBids.length; ix.proxiesSeen++) {
+    const p = proxyBids[ix.proxiesSeen]
+    const list = ix.proxiesByLot.get(p.goodsId)
+    if (list) list.push(p)
+    else ix.proxiesByLot.set(p.goodsId, [p])
+  }
+  return ix
+}
+
+const none: readonly never[] = []
+
+/** Bids of a lot, newest first (a copy the caller may keep). */
+export function lotBids(state: State, goodsId: number): Bid[] {
+  const list = bidIndex(state).byLot.get(goodsId)
+  return list ? list.slice().reverse() : []
+}
+
+/** The standing bid of a lot: its newest. */
+export function leadingBid(state: State, goodsId: number): Bid | undefined {
+  const list = bidIndex(state).byLot.get(goodsId)
+  return list?.[list.length - 1]
+}
+
+export function lotBidCount(state: State, goodsId: number): number {
+  return bidIndex(state).byLot.get(goodsId)?.length ?? 0
+}
+
+/** The lots a user bid on, each with the time of the user's latest bid there. */
+export function bidderLots(state: State, userId: number): ReadonlyMap<number, number> {
+  return bidIndex(state).byBidder.get(userId) ?? new Map()
+}
+
+export function hasBidOn(state: State, userId: number, goodsId: number): boolean {
+  return bidIndex(state).byBidder.get(userId)?.has(goodsId) ?? false
+}
+
+/** The proxy bids set on a lot, in the order set. */
+export function lotProxyBids(state: State, goodsId: number): readonly ProxyBid[] {
+  return bidIndex(state).proxiesByLot.get(goodsId) ?? none
 }
 
 export function followSet(map: Map<number, Set<number>>, userId: number): Set<number> {
