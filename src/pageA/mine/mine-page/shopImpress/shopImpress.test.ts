@@ -40,8 +40,9 @@ const box = (app: TestApp, name: string) => app.el(`[data-test="${name}"]`)?.tex
 describe('how a shop reads on its impressions', () => {
   it.each([
     [1, true],
-    ['2', true],
-    [3, true],
+    ['1', true],
+    ['2', false],
+    [3, false],
     [0, false],
     ['0', false],
     ['', false],
@@ -88,6 +89,13 @@ describe('the impressions page', () => {
     expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('未认证')
   })
 
+  it.each([2, 3])('a buyer of a shop at status %s is not told it passed certification', async (status) => {
+    const app = await open(1, { replies: { [RECORD]: make.shopImpression({ isAttestation: status }) } })
+    expect(app.el('[data-test="cert-box"]')).toBeNull()
+    expect(app.text()).not.toContain('开店时间')
+    expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('未认证')
+  })
+
   it('the owner sees no buyer buttons and always both boxes', async () => {
     const app = await open(0, {
       replies: { [RECORD]: make.shopImpression({ isAttestation: 0, deposit: '0' }) },
@@ -122,6 +130,17 @@ describe('the impressions page', () => {
     await app.advance(400)
     await app.tap('加入黑名单')
     expect(app.server.calls(BLACK)).toHaveLength(2)
+  })
+
+  it.each([
+    ['加入黑名单', BLACK, 0],
+    ['移除黑名单', UNBLACK, 1],
+  ])('%s without a bound phone opens the phone binding', async (label, path, listed) => {
+    const app = await open(1, { replies: { [RECORD]: make.shopImpression({ isBlackList: listed }) } })
+    app.server.on(path, { errorCode: 1101, msg: '请先绑定手机号' })
+    await app.tap(label)
+    expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/changePhone/changePhone')
+    expect(app.feedback.toastTexts().filter((t) => t === '请先绑定手机号')).toHaveLength(1)
   })
 
   it('follows with the state shown; signed out it asks to sign in', async () => {
