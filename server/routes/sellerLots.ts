@@ -25,6 +25,7 @@ import {
 } from '../state/sellerLots.js'
 import { localMedia, ownObject } from './objectStore.js'
 import { page } from './home.js'
+import { ownShop } from './shopGate.js'
 
 export const MAX_PICTURES = 9
 export const MAX_START_PRICE = 1000
@@ -38,6 +39,7 @@ const refuse = (code: number, msg: string): never => {
 }
 
 function ownLot(state: State, user: User, id: unknown): Lot {
+  ownShop(state, user)
   const lot = state.lots.get(Number(id))
   if (!lot || lot.sellerId !== user.id || lot.saleStatus === 6) notFound('拍品')
   return lot
@@ -341,7 +343,10 @@ const sellerRow = (state: State, l: Lot) => ({
 
 export const sellerLotRoutes: RouteTable = {
   'goods/getShopCategory/token': route({
-    handler: ({ app, user }) => shopCategories(app.state, user!.id),
+    handler: ({ app, user }) => {
+      ownShop(app.state, user!)
+      return shopCategories(app.state, user!.id)
+    },
   }),
 
   'goods/addGoods/token': route<LotForm>({
@@ -478,6 +483,7 @@ export const sellerLotRoutes: RouteTable = {
     schema: { saleStatus: 'int', offset: 'count', count: 'count' },
     handler: ({ app, body, user }) => {
       const { state } = app
+      ownShop(state, user!)
       if (!(body.saleStatus >= 1 && body.saleStatus <= 5)) return fail(Codes.badParams, '拍品状态不正确')
       const rows = [...state.lots.values()].filter(
         (l) => l.sellerId === user!.id && l.saleStatus === body.saleStatus,
@@ -578,6 +584,7 @@ export const sellerLotRoutes: RouteTable = {
   'goods/clearDraft/token': route({
     phone: true,
     handler: ({ app, user, now }) => {
+      ownShop(app.state, user!)
       for (const l of app.state.lots.values())
         if (l.sellerId === user!.id && l.saleStatus === 5) {
           l.saleStatus = 6
