@@ -264,7 +264,7 @@ describe('shop order detail', () => {
     expect(app.server.last('order/putAgree/token')?.body).toEqual({ postsaleId: 71, addressId: null })
   })
 
-  it('shows the return with its address, confirms its receipt, and asks before a rejection', async () => {
+  it('shows the return with its address, asks before confirming its receipt or rejecting', async () => {
     const detail = (back: number) =>
       order({
         orderStatus: 201,
@@ -288,6 +288,12 @@ describe('shop order detail', () => {
       },
     })
     expect(app.el('[data-test=no-return-address]')?.textContent).toContain('您暂未设置收货地址')
+    app.feedback.answerNextModal(false)
+    await app.tap('确认收货')
+    expect(app.feedback.modals.at(-1)?.options).toMatchObject({ title: '是否确认收货' })
+    expect(app.server.calls('order/sellerConfirmReceiptPostSale/token')).toHaveLength(0)
+    await app.advance(300)
+    app.feedback.answerNextModal(true)
     await app.tap('确认收货')
     expect(app.server.last('order/sellerConfirmReceiptPostSale/token')?.body).toEqual({
       orderId: 9,
