@@ -240,8 +240,8 @@ describe('publishing a lot', () => {
       [{ priceIncreaseRange: '1000' }, 1002, '加价幅度须为1-999的整数'],
       [{ highestPrice: '100' }, 1002, '最高价不能低于起拍价'],
       [{ deposit: '300' }, 1002, '保证金金额不正确'],
-      [{ ratingNo: 'GB123456' }, 1002, '评级编号和评级公司必须同时填写'],
-      [{ ratingFirm: '公博' }, 1002, '评级编号和评级公司必须同时填写'],
+      [{ ratingNo: 'JA123456' }, 1002, '评级编号和评级公司必须同时填写'],
+      [{ ratingFirm: '甲号评级' }, 1002, '评级编号和评级公司必须同时填写'],
       [{ ratingNo: 'X1', ratingFirm: '无' }, 1002, '评级公司不正确'],
       [{ deadlineDay: '9' }, 2017, '截止时间不正确，请重新选择'],
       [{ deadlineDay: 'fast', deadlineTime: '45' }, 2017, '截止时间不正确，请重新选择'],
@@ -289,11 +289,11 @@ describe('publishing a lot', () => {
     const graded = await post(
       server,
       'goods/putAuctionSet/token',
-      terms(id, { ratingNo: 'GB10001', ratingFirm: '公博', ratingFirmId: 1 }),
+      terms(id, { ratingNo: 'JA10001', ratingFirm: '甲号评级', ratingFirmId: 1 }),
       coins,
     )
     expect(graded.body.errorCode).toBe(0)
-    expect((await post(server, 'goods/getRatingCompany/token', { ratingNo: 'gb10001' }, coins)).body).toEqual(
+    expect((await post(server, 'goods/getRatingCompany/token', { ratingNo: 'ja10001' }, coins)).body).toEqual(
       {
         id: 1,
       },

@@ -155,11 +155,11 @@ export function ratingRuleOf(state: State, lot: Lot): 0 | 1 {
 /** The first entry stands for "no company". */
 export const RATING_COMPANIES: { id: number; shortName: string; prefix: string }[] = [
   { id: 0, shortName: '无', prefix: '' },
-  { id: 1, shortName: '公博', prefix: 'GB' },
-  { id: 2, shortName: '华夏', prefix: 'HX' },
-  { id: 3, shortName: '保粹', prefix: 'BC' },
-  { id: 4, shortName: '众诚', prefix: 'ZC' },
-  { id: 5, shortName: '源泉', prefix: 'YQ' },
+  { id: 1, shortName: '甲号评级', prefix: 'JA' },
+  { id: 2, shortName: '乙号评级', prefix: 'YI' },
+  { id: 3, shortName: '丙号评级', prefix: 'BI' },
+  { id: 4, shortName: '丁号评级', prefix: 'DI' },
+  { id: 5, shortName: '戊号评级', prefix: 'WU' },
 ]
 
 /** The company that issues grading numbers of this form. */
