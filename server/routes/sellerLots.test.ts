@@ -116,6 +116,21 @@ const terms = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 describe('object store', () => {
+  it('a picture the scan finds a QR code in says so, and no lot form takes it', async () => {
+    const mark = await server.inject({
+      method: 'POST',
+      url: '/__test/uploads/qrCode',
+      payload: { userId: demoUsers.seller.id },
+    })
+    expect(mark.statusCode).toBe(200)
+    const [flagged, clean] = await uploadedPictures(2)
+    expect([flagged.qrCode, clean.qrCode]).toEqual(['true', 'false'])
+    // the form cannot talk the finding away
+    const tiles = [tile(clean, 0, 0), { ...tile(flagged, 1, 1), qrCode: 'false' }]
+    const res = await post(server, 'goods/addGoods/token', form(tiles), seller)
+    expect(res.body).toMatchObject({ errorCode: 1002, msg: '第2张图片含有二维码，请处理后再上传' })
+  })
+
   it('takes a form upload under the policy and serves the file as what its bytes are', async () => {
     const p = await policyFor()
     expect(p.dir).toBe(`goods-${demoUsers.seller.id}-`)

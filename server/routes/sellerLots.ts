@@ -78,8 +78,10 @@ function readTiles(app: AppContext, user: User, lot: Lot | null, picture: unknow
     const img = localMedia(app, t.img)
     if (!img || !(kept.has(img) || ownObject(app, user.id, img, 'picture')))
       refuse(Codes.badParams, `第${i + 1}张图片不是您上传的图片`)
-    if (t.qrCode === 'true') refuse(Codes.badParams, `第${i + 1}张图片含有二维码，请处理后再上传`)
     const obj = ownObject(app, user.id, img, 'picture')
+    // the scan's finding stands, whatever the form says of the tile
+    if (t.qrCode === 'true' || obj?.qrCode)
+      refuse(Codes.badParams, `第${i + 1}张图片含有二维码，请处理后再上传`)
     const full = localMedia(app, t.imgUrlAM) || img
     const sort = num(t.SortNumber)
     return {

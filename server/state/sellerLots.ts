@@ -46,6 +46,8 @@ export interface StoredObject {
   height: number
   /** the picture shown for a video */
   coverUrl: string
+  /** the store's scan found a QR code in the picture */
+  qrCode: boolean
   at: number
 }
 
@@ -63,6 +65,8 @@ export interface SellerLotsState {
   policies: Map<string, IssuedPolicy>
   /** signs the policies of this run; made at start, never a built-in key */
   secret: Buffer
+  /** per user, how many of the next pictures the scan finds a QR code in (set by tests only) */
+  qrAhead: Map<number, number>
 }
 
 const byState = new WeakMap<State, SellerLotsState>()
@@ -70,10 +74,26 @@ const byState = new WeakMap<State, SellerLotsState>()
 export function sellerLots(state: State): SellerLotsState {
   let s = byState.get(state)
   if (!s) {
-    s = { extras: new Map(), objects: new Map(), policies: new Map(), secret: randomBytes(32) }
+    s = {
+      extras: new Map(),
+      objects: new Map(),
+      policies: new Map(),
+      secret: randomBytes(32),
+      qrAhead: new Map(),
+    }
     byState.set(state, s)
   }
   return s
+}
+
+/** What the scan of a picture the user has just stored finds: a QR code, or none. */
+export function scanForQrCode(state: State, userId: number): boolean {
+  const book = sellerLots(state).qrAhead
+  const ahead = book.get(userId) ?? 0
+  if (ahead <= 0) return false
+  if (ahead === 1) book.delete(userId)
+  else book.set(userId, ahead - 1)
+  return true
 }
 
 export function extraOf(state: State, lot: Lot): LotExtra {
