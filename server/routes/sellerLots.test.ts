@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 import { sellerLots } from '../state/sellerLots.js'
+import { balanceFen, setBalanceFen } from '../state/payments.js'
 
 let server: FastifyInstance
 let seller: string
@@ -313,6 +314,53 @@ describe('publishing a lot', () => {
         id: 1,
       },
     )
+  })
+})
+
+describe("a shop's own lot deposit", () => {
+  it('a shop without a shop deposit pays the deposit it asks of bidders before its lot goes on', async () => {
+    const coins = tokenFor(server, demoUsers.personalSeller.id)
+    const me = server.lotmere.state.users.get(demoUsers.personalSeller.id)!
+    setBalanceFen(me, 50_000)
+    const p = await policyFor(coins)
+    const pic = (await upload(p, png(300, 300))).body
+    const id = (
+      await post(server, 'goods/addGoods/token', form([tile(pic, 0, 0)], { categoryId: 101 }), coins)
+    ).body.goodsId as number
+    const set = (deposit: string) => post(server, 'goods/putAuctionSet/token', terms(id, { deposit }), coins)
+
+    expect((await set('200')).body).toMatchObject({ errorCode: 1022 })
+    // the figure the page offers must be the one owed
+    const wrong = await post(
+      server,
+      'sysPayment/goodsDeposit/token',
+      { goodsId: id, dealMode: 1, totalFee: 100 },
+      coins,
+    )
+    expect(wrong.body.errorCode).toBeTruthy()
+    const order = await post(
+      server,
+      'sysPayment/goodsDeposit/token',
+      { goodsId: id, dealMode: 1, totalFee: 200 },
+      coins,
+    )
+    expect(typeof order.body.outTradeNo).toBe('string')
+    const paid = await post(
+      server,
+      'sysPayment/balancePayment/token',
+      { outTradeNo: order.body.outTradeNo },
+      coins,
+    )
+    expect(paid.body.errorCode).toBe(0)
+    expect(balanceFen(me)).toBe(30_000)
+
+    // a higher deposit than the one paid is owed again; the paid one publishes
+    expect((await set('500')).body).toMatchObject({ errorCode: 1022 })
+    expect((await set('200')).body).toMatchObject({ errorCode: 0 })
+    // a shop with a shop deposit is never asked
+    const id2 = await draft()
+    const own = await post(server, 'goods/putAuctionSet/token', terms(id2, { deposit: '500' }), seller)
+    expect(own.body.errorCode).toBe(0)
   })
 })
 

@@ -14,6 +14,7 @@ import {
   deadlineOf,
   DEPOSIT_OPTIONS,
   extraOf,
+  ownDepositCovers,
   RATING_COMPANIES,
   ratingRuleOf,
   sellerLots,
@@ -33,6 +34,8 @@ export const MAX_START_PRICE = 1000
 export const MAX_STEP = 999
 export const TIME_PASSED = 2017
 export const TIME_ORDER = 2018
+/** the shop owes the lot deposit it asks of bidders before the lot goes on auction */
+export const OWN_DEPOSIT_DUE = 1022
 
 const refuse = (code: number, msg: string): never => {
   throw new ReplyError(code, msg)
@@ -451,6 +454,8 @@ export const sellerLotRoutes: RouteTable = {
       const { state } = app
       const lot = ownLot(state, user!, body.id)
       const t = checkAuctionSet(state, user!, lot, body, now)
+      if (!sellerState(state, user!.id).is_deposit && !ownDepositCovers(state, lot.id, t.deposit * 100))
+        return fail(OWN_DEPOSIT_DUE, '店铺未缴纳保证金，请先缴纳拍品保证金')
       // a lot set up again starts over: no bids of an earlier run count
       state.bids = state.bids.filter((b) => b.goodsId !== lot.id)
       Object.assign(lot, {

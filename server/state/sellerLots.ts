@@ -67,6 +67,8 @@ export interface SellerLotsState {
   secret: Buffer
   /** per user, how many of the next pictures the scan finds a QR code in (set by tests only) */
   qrAhead: Map<number, number>
+  /** lot id -> the deposit, fen, that a shop without a shop deposit owes and has paid for its lot */
+  ownDeposits: Map<number, { due: number; paid: number }>
 }
 
 const byState = new WeakMap<State, SellerLotsState>()
@@ -80,6 +82,7 @@ export function sellerLots(state: State): SellerLotsState {
       policies: new Map(),
       secret: randomBytes(32),
       qrAhead: new Map(),
+      ownDeposits: new Map(),
     }
     byState.set(state, s)
   }
@@ -137,6 +140,33 @@ export function sellerState(state: State, userId: number) {
     checkStatus: isAttestation !== 1 ? 1 : ('' as const),
     is_deposit: shop && shop.deposit > 0 ? 1 : 0,
   }
+}
+
+// ---- the seller's own lot deposit -------------------------------------------------------------------
+// A shop without a shop deposit backs the deposit it asks of bidders with a lot deposit of the same
+// amount, paid before the lot goes on auction.
+
+/** Whether a lot asking bidders for `fen` may go on auction; else the deposit is owed from now on. */
+export function ownDepositCovers(state: State, lotId: number, fen: number): boolean {
+  const book = sellerLots(state).ownDeposits
+  const d = book.get(lotId) ?? { due: 0, paid: 0 }
+  if (fen <= d.paid) return true
+  book.set(lotId, { ...d, due: fen })
+  return false
+}
+
+/** What the seller still owes for its own draft lot, fen; 0 when nothing is owed. */
+export function ownDepositOwed(state: State, userId: number, lotId: number): number {
+  const lot = state.lots.get(lotId)
+  if (!lot || lot.sellerId !== userId || lot.saleStatus !== 5) return 0
+  const d = sellerLots(state).ownDeposits.get(lotId)
+  return d ? Math.max(0, d.due - d.paid) : 0
+}
+
+export function recordOwnDeposit(state: State, lotId: number, fen: number): void {
+  const book = sellerLots(state).ownDeposits
+  const d = book.get(lotId) ?? { due: 0, paid: 0 }
+  book.set(lotId, { ...d, paid: d.paid + fen })
 }
 
 // ---- categories, grading companies, deposits --------------------------------------------------------
