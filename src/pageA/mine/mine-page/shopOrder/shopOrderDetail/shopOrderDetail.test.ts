@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
 import type { Order } from '@/common/api/records'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, leakedWords, make, type RecordedRequest } from '../../../../../../tests/harness'
 import { shopActionBar, typedFee } from './shopOrderDetail'
 
 const DETAIL = 'order/getOrderdetails/token'
@@ -323,5 +323,25 @@ describe('shop order detail', () => {
     fail = false
     await app.tap('重新加载')
     expect(app.text()).toContain('交易完成')
+  })
+
+  it.each([
+    ['an amount that is no number', { orderShopAmount: 'x135.8' }],
+    ['an amount that is a record', { goodsAmount: { yuan: 400 } }],
+    ['a status that is no number', { orderStatus: '待发货' }],
+  ])('a first reply with %s says so and loads again; a later one keeps the order', async (_, bad) => {
+    let answer: unknown = order(bad)
+    const app = await open(() => answer)
+    expect(app.has('加载失败')).toBe(true)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.text()).not.toContain('x135.8')
+    answer = order({ orderStatus: 105 })
+    await app.tap('重新加载')
+    expect(app.text()).toContain('￥400')
+    answer = order(bad)
+    await app.hideApp()
+    await app.showApp()
+    expect(app.text()).toContain('￥400')
+    expect(app.has('加载失败')).toBe(false)
   })
 })
