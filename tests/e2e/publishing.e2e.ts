@@ -182,4 +182,35 @@ describe('publishing a lot', () => {
       await buyer.close()
     }
   })
+
+  it('the floating publish button covers no button of a card, wherever the list scrolls', async () => {
+    const seller = await openApp(standIn, {
+      signInAs: { userId: demoUsers.seller.id },
+      route: '/pageA/mine/mine-page/SalesManagement/SalesManagement',
+      name: 'publishing-fab',
+    })
+    try {
+      const { page } = seller
+      await page.waitForSelector(`${LIST} [data-test="lot-row"] .act`)
+      const overlaps = () =>
+        page.evaluate((list) => {
+          const fab = document.querySelector(`${list} [data-test="publish"]`)!.getBoundingClientRect()
+          return [...document.querySelectorAll(`${list} [data-test="lot-row"] .act`)]
+            .map((b) => b.getBoundingClientRect())
+            .filter(
+              (r) => r.left < fab.right && r.right > fab.left && r.top < fab.bottom && r.bottom > fab.top,
+            ).length
+        }, LIST)
+      for (let y = 0; y <= 1200; y += 60) {
+        await page.evaluate(
+          ([list, top]) => document.querySelector(`${list} .lm-page__body`)?.scrollTo(0, top as number),
+          [LIST, y] as const,
+        )
+        expect([y, await overlaps()]).toEqual([y, 0])
+      }
+      await seller.screenshot('lot-list')
+    } finally {
+      await seller.close()
+    }
+  })
 })
