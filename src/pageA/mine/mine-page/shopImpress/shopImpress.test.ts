@@ -67,7 +67,9 @@ describe('the impressions page', () => {
     expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('企业认证')
     expect(app.text()).toContain('0.5%')
     expect(box(app, 'cert-box')).toContain('该商家已通过企业认证')
-    expect(box(app, 'deposit-box')).toContain('该商家已缴纳5000元店铺保证金')
+    expect(box(app, 'deposit-box')).toContain(
+      '该商家已缴纳5000元店铺保证金，交易由Lotmere提供资金担保，货款在买家确认收货后结算给商家。',
+    )
     expect(app.el('[data-test="open-time"]')?.textContent).toBe('2026-03-08  09:05')
     expect(app.text()).toContain('北京市北京市朝阳区')
     await app.tap('店铺评价')
