@@ -42,6 +42,17 @@ describe('phone binding', () => {
     expect((await post(server, 'user/getUserInfo/token', {}, me)).body.errorCode).not.toBe(undefined)
   })
 
+  it('a take-over of a number its holder has given up meanwhile just binds it, signed in', async () => {
+    const me = tokenFor(server, demoUsers.noPhone.id)
+    const taken = demoUsers.rival.phone
+    const { code } = await smsCode(taken, me, true)
+    server.lotmere.state.users.get(demoUsers.rival.id)!.phone = '13911119999'
+    const res = await post(server, 'user/forceBindWechat/token', { type: 'phone', phone: taken, code }, me)
+    expect(res.body).toMatchObject({ errorCode: 0 })
+    expect(server.lotmere.state.users.get(demoUsers.noPhone.id)!.phone).toBe(taken)
+    expect((await post(server, 'user/getUserInfo/token', {}, me)).body.errorCode).toBe(undefined)
+  })
+
   it('sends a change code without a token, never for a number of another account', async () => {
     const free = await post(server, 'sysSms/sendSms', { phoneNumber: '13911114444', smsType: 2 })
     expect(free.body).toEqual({ phone: '13911114444' })

@@ -241,9 +241,11 @@ export const accountRoutes: RouteTable = {
         if (!body.phone || !body.code) return fail(Codes.badParams, '请输入手机号和验证码')
         consumeSmsCode(ctx, body.phone, body.code, 2)
         const owner = userByPhone(state, body.phone)
-        if (owner && owner.id !== user!.id) owner.phone = ''
         user!.phone = body.phone
-        // the account changed hands of a number: every sign-in of it ends, the user signs in again
+        // a number no other account holds (any more) is simply bound
+        if (!owner || owner.id === user!.id) return done('手机号绑定成功')
+        owner.phone = ''
+        // the number changed hands: every sign-in of the account ends, the user signs in again
         endSessionsOf(state, user!.id)
         return fail(Codes.signedOut, '手机号绑定成功，请使用该手机号重新登录')
       }

@@ -32,20 +32,13 @@ import {
   type EnterprisePart,
   type ShopPart,
 } from '../state/certification.js'
-import { isMainlandIdNumber, normalIdNumber } from '../../shared/contract/idCard.js'
+import { isMainlandIdNumber, maskIdNumber, normalIdNumber } from '../../shared/contract/idCard.js'
 import { PayCodes, registerPaymentKind } from './payment.js'
 import { userByPhone } from './login.js'
 
 const MAX_CATEGORIES = 6
 
-/** The number as the app shows it back: only its first and last four characters. */
-export { isCreditCode }
-
-export function maskIdNumber(id: string): string {
-  if (!id) return ''
-  if (id.length <= 8) return '*'.repeat(id.length)
-  return `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}`
-}
+export { isCreditCode, maskIdNumber }
 
 const bad = (msg: string): never => {
   throw new ReplyError(Codes.badParams, msg)

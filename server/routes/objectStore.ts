@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { AppContext } from '../context.js'
 import { route, type RouteTable } from '../http/route.js'
 import { absolutizeMedia } from '../http/media.js'
-import { sellerLots, type ObjectKind, type StoredObject } from '../state/sellerLots.js'
+import { scanForQrCode, sellerLots, type ObjectKind, type StoredObject } from '../state/sellerLots.js'
 import { addSvg, lotSvg } from '../seed/media.js'
 import { sniffPicture } from './upload.js'
 
@@ -98,7 +98,7 @@ export function callbackAnswer(obj: StoredObject) {
   return {
     imgUrl: url,
     imgUrlAM: url,
-    qrCode: 'false',
+    qrCode: obj.qrCode ? 'true' : 'false',
     width: obj.width,
     height: obj.height,
     fileKey: obj.key,
@@ -199,6 +199,7 @@ async function takeUpload(app: AppContext, body: Buffer, contentType: string, no
     width: what.width,
     height: what.height,
     coverUrl,
+    qrCode: what.kind === 'picture' && scanForQrCode(app.state, issued.userId),
     at: now,
   }
   book.objects.set(key, obj)

@@ -23,6 +23,7 @@ import type { Lot, User } from '../state/types.js'
 import { markOrderPaid, orders, OrderStatus, type Order } from '../state/orders.js'
 import { moveDeposit } from '../state/shopDeposit.js'
 import { isDepositKind } from '../state/lotDeposits.js'
+import { ownDepositOwed, recordOwnDeposit } from '../state/sellerLots.js'
 import {
   balanceFen,
   BillType,
@@ -168,12 +169,23 @@ const hooks = new Map<KindValue, KindHooks>([
   [
     Kind.lotDeposit,
     {
-      due: (state, order, now) =>
-        lotStillOpen(state, order.goodsId, now) ??
-        (hasLotDeposit(state, order.userId, order.goodsId!)
-          ? { code: PayCodes.nothingDue, msg: '您已缴纳该保证金' }
-          : null),
-      paid: (state, order) => recordLotDeposit(state, order.userId, order.goodsId!),
+      due: (state, order, now) => {
+        // the seller's own lot: what its publication is waiting for
+        if (state.lots.get(order.goodsId!)?.sellerId === order.userId)
+          return ownDepositOwed(state, order.userId, order.goodsId!) === order.amount
+            ? null
+            : { code: PayCodes.nothingDue, msg: '拍品保证金已变化，请返回重新操作' }
+        return (
+          lotStillOpen(state, order.goodsId, now) ??
+          (hasLotDeposit(state, order.userId, order.goodsId!)
+            ? { code: PayCodes.nothingDue, msg: '您已缴纳该保证金' }
+            : null)
+        )
+      },
+      paid: (state, order) =>
+        state.lots.get(order.goodsId!)?.sellerId === order.userId
+          ? recordOwnDeposit(state, order.goodsId!, order.amount)
+          : recordLotDeposit(state, order.userId, order.goodsId!),
     },
   ],
   [
@@ -649,6 +661,25 @@ export const paymentRoutes: RouteTable = {
     phone: true,
     handler: ({ app, body, user, now }) => {
       const { state } = app
+      // a shop's deposit for its own lot, owed before the lot may go on auction
+      const owed = ownDepositOwed(state, user!.id, body.goodsId)
+      if (owed > 0) {
+        checkClientFigure(body.totalFee, owed, '拍品保证金')
+        const dealMode = checkMethod(Kind.lotDeposit, body.dealMode, owed)
+        const own = state.lots.get(body.goodsId)!
+        return createOrder(
+          state,
+          {
+            userId: user!.id,
+            kind: Kind.lotDeposit,
+            goodsId: own.id,
+            amount: owed,
+            dealMode,
+            dealName: `拍品保证金-${own.goodsName}`,
+          },
+          now,
+        )
+      }
       const lot = biddableLot(state, body.goodsId, user!, now)
       const fee = toFen(lotDepositFee(lot))
       if (fee <= 0) refuse(PayCodes.nothingDue, '此拍品无需缴纳保证金')

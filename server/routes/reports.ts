@@ -12,6 +12,7 @@ import {
   type ReportType,
   type TimeType,
 } from '../state/reports.js'
+import { ownShop } from './shopGate.js'
 
 const bad = (): never => {
   throw new ReplyError(Codes.badParams, '参数错误')
@@ -20,12 +21,16 @@ const reportTypeOf = (v: string) => (REPORT_TYPES.includes(v as ReportType) ? (v
 
 export const reportRoutes: RouteTable = {
   'shop/getShopReportToday/token': route({
-    handler: ({ app, user, now }) => shopReportToday(app.state, user!.id, now),
+    handler: ({ app, user, now }) => {
+      ownShop(app.state, user!)
+      return shopReportToday(app.state, user!.id, now)
+    },
   }),
 
   'shop/getShopReport/token': route<{ reportType: string; timeType: string }>({
     schema: { reportType: 'text', timeType: 'text' },
     handler: ({ app, body, user, now }) => {
+      ownShop(app.state, user!)
       const time = TIME_TYPES.includes(body.timeType as TimeType) ? (body.timeType as TimeType) : bad()
       return shopReport(app.state, user!.id, reportTypeOf(body.reportType), time, now)
     },
@@ -34,6 +39,7 @@ export const reportRoutes: RouteTable = {
   'shop/getShopReportMonth/token': route<{ reportType: string; dateMonth: string }>({
     schema: { reportType: 'text', dateMonth: 'text' },
     handler: ({ app, body, user, now }) => {
+      ownShop(app.state, user!)
       // only the months the year's report offers
       if (!monthsOf(now).includes(body.dateMonth)) bad()
       return shopReportOfMonth(app.state, user!.id, reportTypeOf(body.reportType), body.dateMonth, now)

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 import { sellerLots } from '../state/sellerLots.js'
+import { balanceFen, setBalanceFen } from '../state/payments.js'
 
 let server: FastifyInstance
 let seller: string
@@ -116,6 +117,21 @@ const terms = (id: number, over: Record<string, unknown> = {}) => ({
 })
 
 describe('object store', () => {
+  it('a picture the scan finds a QR code in says so, and no lot form takes it', async () => {
+    const mark = await server.inject({
+      method: 'POST',
+      url: '/__test/uploads/qrCode',
+      payload: { userId: demoUsers.seller.id },
+    })
+    expect(mark.statusCode).toBe(200)
+    const [flagged, clean] = await uploadedPictures(2)
+    expect([flagged.qrCode, clean.qrCode]).toEqual(['true', 'false'])
+    // the form cannot talk the finding away
+    const tiles = [tile(clean, 0, 0), { ...tile(flagged, 1, 1), qrCode: 'false' }]
+    const res = await post(server, 'goods/addGoods/token', form(tiles), seller)
+    expect(res.body).toMatchObject({ errorCode: 1002, msg: '第2张图片含有二维码，请处理后再上传' })
+  })
+
   it('takes a form upload under the policy and serves the file as what its bytes are', async () => {
     const p = await policyFor()
     expect(p.dir).toBe(`goods-${demoUsers.seller.id}-`)
@@ -240,8 +256,8 @@ describe('publishing a lot', () => {
       [{ priceIncreaseRange: '1000' }, 1002, '加价幅度须为1-999的整数'],
       [{ highestPrice: '100' }, 1002, '最高价不能低于起拍价'],
       [{ deposit: '300' }, 1002, '保证金金额不正确'],
-      [{ ratingNo: 'GB123456' }, 1002, '评级编号和评级公司必须同时填写'],
-      [{ ratingFirm: '公博' }, 1002, '评级编号和评级公司必须同时填写'],
+      [{ ratingNo: 'JA123456' }, 1002, '评级编号和评级公司必须同时填写'],
+      [{ ratingFirm: '甲号评级' }, 1002, '评级编号和评级公司必须同时填写'],
       [{ ratingNo: 'X1', ratingFirm: '无' }, 1002, '评级公司不正确'],
       [{ deadlineDay: '9' }, 2017, '截止时间不正确，请重新选择'],
       [{ deadlineDay: 'fast', deadlineTime: '45' }, 2017, '截止时间不正确，请重新选择'],
@@ -289,15 +305,62 @@ describe('publishing a lot', () => {
     const graded = await post(
       server,
       'goods/putAuctionSet/token',
-      terms(id, { ratingNo: 'GB10001', ratingFirm: '公博', ratingFirmId: 1 }),
+      terms(id, { ratingNo: 'JA10001', ratingFirm: '甲号评级', ratingFirmId: 1 }),
       coins,
     )
     expect(graded.body.errorCode).toBe(0)
-    expect((await post(server, 'goods/getRatingCompany/token', { ratingNo: 'gb10001' }, coins)).body).toEqual(
+    expect((await post(server, 'goods/getRatingCompany/token', { ratingNo: 'ja10001' }, coins)).body).toEqual(
       {
         id: 1,
       },
     )
+  })
+})
+
+describe("a shop's own lot deposit", () => {
+  it('a shop without a shop deposit pays the deposit it asks of bidders before its lot goes on', async () => {
+    const coins = tokenFor(server, demoUsers.personalSeller.id)
+    const me = server.lotmere.state.users.get(demoUsers.personalSeller.id)!
+    setBalanceFen(me, 50_000)
+    const p = await policyFor(coins)
+    const pic = (await upload(p, png(300, 300))).body
+    const id = (
+      await post(server, 'goods/addGoods/token', form([tile(pic, 0, 0)], { categoryId: 101 }), coins)
+    ).body.goodsId as number
+    const set = (deposit: string) => post(server, 'goods/putAuctionSet/token', terms(id, { deposit }), coins)
+
+    expect((await set('200')).body).toMatchObject({ errorCode: 1022 })
+    // the figure the page offers must be the one owed
+    const wrong = await post(
+      server,
+      'sysPayment/goodsDeposit/token',
+      { goodsId: id, dealMode: 1, totalFee: 100 },
+      coins,
+    )
+    expect(wrong.body.errorCode).toBeTruthy()
+    const order = await post(
+      server,
+      'sysPayment/goodsDeposit/token',
+      { goodsId: id, dealMode: 1, totalFee: 200 },
+      coins,
+    )
+    expect(typeof order.body.outTradeNo).toBe('string')
+    const paid = await post(
+      server,
+      'sysPayment/balancePayment/token',
+      { outTradeNo: order.body.outTradeNo },
+      coins,
+    )
+    expect(paid.body.errorCode).toBe(0)
+    expect(balanceFen(me)).toBe(30_000)
+
+    // a higher deposit than the one paid is owed again; the paid one publishes
+    expect((await set('500')).body).toMatchObject({ errorCode: 1022 })
+    expect((await set('200')).body).toMatchObject({ errorCode: 0 })
+    // a shop with a shop deposit is never asked
+    const id2 = await draft()
+    const own = await post(server, 'goods/putAuctionSet/token', terms(id2, { deposit: '500' }), seller)
+    expect(own.body.errorCode).toBe(0)
   })
 })
 

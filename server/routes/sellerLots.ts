@@ -14,6 +14,7 @@ import {
   deadlineOf,
   DEPOSIT_OPTIONS,
   extraOf,
+  ownDepositCovers,
   RATING_COMPANIES,
   ratingRuleOf,
   sellerLots,
@@ -25,6 +26,7 @@ import {
 } from '../state/sellerLots.js'
 import { localMedia, ownObject } from './objectStore.js'
 import { page } from './home.js'
+import { ownShop } from './shopGate.js'
 
 export const MAX_PICTURES = 9
 export const MAX_START_PRICE = 1000
@@ -32,12 +34,15 @@ export const MAX_START_PRICE = 1000
 export const MAX_STEP = 999
 export const TIME_PASSED = 2017
 export const TIME_ORDER = 2018
+/** the shop owes the lot deposit it asks of bidders before the lot goes on auction */
+export const OWN_DEPOSIT_DUE = 1022
 
 const refuse = (code: number, msg: string): never => {
   throw new ReplyError(code, msg)
 }
 
 function ownLot(state: State, user: User, id: unknown): Lot {
+  ownShop(state, user)
   const lot = state.lots.get(Number(id))
   if (!lot || lot.sellerId !== user.id || lot.saleStatus === 6) notFound('拍品')
   return lot
@@ -76,8 +81,10 @@ function readTiles(app: AppContext, user: User, lot: Lot | null, picture: unknow
     const img = localMedia(app, t.img)
     if (!img || !(kept.has(img) || ownObject(app, user.id, img, 'picture')))
       refuse(Codes.badParams, `第${i + 1}张图片不是您上传的图片`)
-    if (t.qrCode === 'true') refuse(Codes.badParams, `第${i + 1}张图片含有二维码，请处理后再上传`)
     const obj = ownObject(app, user.id, img, 'picture')
+    // the scan's finding stands, whatever the form says of the tile
+    if (t.qrCode === 'true' || obj?.qrCode)
+      refuse(Codes.badParams, `第${i + 1}张图片含有二维码，请处理后再上传`)
     const full = localMedia(app, t.imgUrlAM) || img
     const sort = num(t.SortNumber)
     return {
@@ -341,7 +348,10 @@ const sellerRow = (state: State, l: Lot) => ({
 
 export const sellerLotRoutes: RouteTable = {
   'goods/getShopCategory/token': route({
-    handler: ({ app, user }) => shopCategories(app.state, user!.id),
+    handler: ({ app, user }) => {
+      ownShop(app.state, user!)
+      return shopCategories(app.state, user!.id)
+    },
   }),
 
   'goods/addGoods/token': route<LotForm>({
@@ -444,6 +454,8 @@ export const sellerLotRoutes: RouteTable = {
       const { state } = app
       const lot = ownLot(state, user!, body.id)
       const t = checkAuctionSet(state, user!, lot, body, now)
+      if (!sellerState(state, user!.id).is_deposit && !ownDepositCovers(state, lot.id, t.deposit * 100))
+        return fail(OWN_DEPOSIT_DUE, '店铺未缴纳保证金，请先缴纳拍品保证金')
       // a lot set up again starts over: no bids of an earlier run count
       state.bids = state.bids.filter((b) => b.goodsId !== lot.id)
       Object.assign(lot, {
@@ -478,6 +490,7 @@ export const sellerLotRoutes: RouteTable = {
     schema: { saleStatus: 'int', offset: 'count', count: 'count' },
     handler: ({ app, body, user }) => {
       const { state } = app
+      ownShop(state, user!)
       if (!(body.saleStatus >= 1 && body.saleStatus <= 5)) return fail(Codes.badParams, '拍品状态不正确')
       const rows = [...state.lots.values()].filter(
         (l) => l.sellerId === user!.id && l.saleStatus === body.saleStatus,
@@ -578,6 +591,7 @@ export const sellerLotRoutes: RouteTable = {
   'goods/clearDraft/token': route({
     phone: true,
     handler: ({ app, user, now }) => {
+      ownShop(app.state, user!)
       for (const l of app.state.lots.values())
         if (l.sellerId === user!.id && l.saleStatus === 5) {
           l.saleStatus = 6

@@ -22,12 +22,14 @@ import {
 import { COURIERS } from '../seed/orders.js'
 import { buyerRecord, matchesOrderSearch, orderSearchOf } from './orders.js'
 import { noticeClaimDelivery } from './consignment.js'
+import { ownShop } from './shopGate.js'
 
 function refuse(msg: string, code: number = Codes.retry): never {
   throw new ReplyError(code, msg)
 }
 
 function sold(state: State, user: User, id: unknown): Order {
+  ownShop(state, user)
   const o = shopOrder(state, user.id, Number(id))
   if (!o) notFound('订单')
   return o
@@ -101,6 +103,7 @@ export const shopOrderRoutes: RouteTable = {
       userId: 'any?',
     },
     handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
       const q = orderSearchOf(body)
       const low = priceBound(body.startPrice)
       const high = priceBound(body.endPrice)
@@ -227,6 +230,7 @@ export const shopOrderRoutes: RouteTable = {
       orderId: 'ref',
     },
     handler: ({ app, body, user, now }) => {
+      ownShop(app.state, user!)
       // a claim's notice names the claim; an order's names the order
       if (body.id !== undefined && body.id !== '')
         return noticeClaimDelivery(

@@ -10,12 +10,14 @@ let seller: string
 let buyer: string
 let rival: string
 let reviewing: string
+let otherSeller: string
 beforeAll(async () => {
   server = await testServer()
   seller = tokenFor(server, demoUsers.seller.id)
   buyer = tokenFor(server, demoUsers.buyer.id)
   rival = tokenFor(server, demoUsers.rival.id)
   reviewing = tokenFor(server, demoUsers.newSeller.id)
+  otherSeller = tokenFor(server, demoUsers.personalSeller.id)
 })
 afterAll(() => server.close())
 
@@ -66,16 +68,52 @@ describe('shop settings', () => {
   it('a shop under review may not set bid conditions; contact and switches are its own', async () => {
     const refused = await body('shop/putBidSetUp/token', { state: true, column: 1, bidSetUp: '' }, reviewing)
     expect(refused.errorCode).toBe(1005)
-    await body('shop/putContact/token', { contact: '李 & 王#1%' }, buyer)
-    await body('shop/putAutoDeductionDeposit/token', { depositSetUp: 1 }, buyer)
-    expect(await body('shop/getShopInfo/token', {}, buyer)).toMatchObject({
-      isAttestation: 0,
+    await body('shop/putContact/token', { contact: '李 & 王#1%' }, reviewing)
+    await body('shop/putAutoDeductionDeposit/token', { depositSetUp: 1 }, reviewing)
+    expect(await body('shop/getShopInfo/token', {}, reviewing)).toMatchObject({
+      isAttestation: 2,
       contact: '李 & 王#1%',
       depositSetUp: '1',
     })
     // the seller's own settings did not move
     expect(await body('shop/getShopInfo/token', {}, seller)).toMatchObject({ depositSetUp: '0' })
-    expect((await body('shop/putContact/token', { contact: '李' }, buyer)).errorCode).toBe(1002)
+    expect((await body('shop/putContact/token', { contact: '李' }, reviewing)).errorCode).toBe(1002)
+  })
+
+  it('a user without a shop reads the hub as uncertified and is refused every shop-side call', async () => {
+    expect(await body('shop/getShopInfo/token', {}, buyer)).toMatchObject({
+      isAttestation: 0,
+      contact: '',
+      depositSetUp: '0',
+      fans: 0,
+      blacklist: 0,
+    })
+    const calls: [string, Row][] = [
+      ['shop/putContact/token', { contact: '李四' }],
+      ['shop/putShopIntroduce/token', { shopIntroduce: '老店' }],
+      ['shop/putAutoDeductionDeposit/token', { depositSetUp: 1 }],
+      ['shop/putMyAsSeller/token', { isMyDefault: 1 }],
+      ['shop/putBidSetUp/token', { state: true, column: 1, bidSetUp: '' }],
+      ['shop/getFansList/token', { offset: 0, count: 10 }],
+      ['shop/getBlacklist/token', { offset: 0, count: 10 }],
+      ['shop/blackFans/token', { userId: demoUsers.rival.id }],
+      ['shop/cancelBlackout/token', { blacklistUser: demoUsers.rival.id }],
+      ['shop/getShopDepositList/token', { offset: 0, count: 10 }],
+      ['shop/getShopDepositDetails/token', { id: 1 }],
+      ['shop/getShopReportToday/token', {}],
+      ['shop/getShopReport/token', { reportType: 'collectionReport', timeType: 'lastWeek' }],
+      ['order/getShopOrderList/token', { offset: 0, count: 10, orderStatus: 0 }],
+      ['order/putDeliveryAmount/token', { orderId: 1, deliveryAmount: '5' }],
+      ['goods/getGoodsList/token', { saleStatus: 1, offset: 0, count: 10 }],
+      ['goods/putGoodsTop/token', { id: 1 }],
+      ['goods/clearDraft/token', {}],
+    ]
+    for (const [path, data] of calls)
+      expect([path, (await body(path, data, buyer)).errorCode]).toEqual([path, 1005])
+    // nothing was written on the way
+    expect(await body('shop/getShopInfo/token', {}, buyer)).toMatchObject({ contact: '', depositSetUp: '0' })
+    const listed = await body('shop/getBlacklist/token', { offset: 0, count: 10 }, seller)
+    expect(listed.some((r) => r.blacklistUser === demoUsers.rival.id)).toBe(false)
   })
 })
 
@@ -111,12 +149,14 @@ describe('fans and blacklist', () => {
   })
 
   it('the impression tells the viewer whether the seller is on the viewer’s own blacklist', async () => {
-    const impression = () => body('shop/getShopImpression', { sellerId: demoUsers.seller.id }, buyer)
+    const impression = () => body('shop/getShopImpression', { sellerId: demoUsers.seller.id }, otherSeller)
     expect((await impression()).isBlackList).toBe(0)
-    await body('shop/blackFans/token', { userId: demoUsers.seller.id }, buyer)
+    await body('shop/blackFans/token', { userId: demoUsers.seller.id }, otherSeller)
     expect((await impression()).isBlackList).toBe(1)
-    await body('shop/cancelBlackout/token', { blacklistUser: demoUsers.seller.id }, buyer)
-    expect((await body('shop/blackFans/token', { userId: demoUsers.buyer.id }, buyer)).errorCode).toBe(1005)
+    await body('shop/cancelBlackout/token', { blacklistUser: demoUsers.seller.id }, otherSeller)
+    expect((await impression()).isBlackList).toBe(0)
+    const self = { userId: demoUsers.personalSeller.id }
+    expect((await body('shop/blackFans/token', self, otherSeller)).errorCode).toBe(1005)
   })
 })
 
@@ -137,7 +177,8 @@ describe('shop deposit ledger and public pages', () => {
     expect([page1.length, page2.length]).toEqual([10, 2])
     const detail = await body('shop/getShopDepositDetails/token', { id: page1[0].id }, seller)
     expect(detail).toMatchObject({ dealAmount: 500, dealStatus: 1, dealKind: 1, dealNumber: 'T0' })
-    expect((await body('shop/getShopDepositDetails/token', { id: page1[0].id }, buyer)).errorCode).toBe(1004)
+    const other = await body('shop/getShopDepositDetails/token', { id: page1[0].id }, otherSeller)
+    expect(other.errorCode).toBe(1004)
     expect(await body('shop/getAssets/token', {}, seller)).toMatchObject({ deposit: 5500 })
   })
 

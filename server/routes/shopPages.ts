@@ -26,6 +26,7 @@ import {
   Status,
 } from '../state/certification.js'
 import { qrPath } from './around.js'
+import { ownShop } from './shopGate.js'
 import { page } from './home.js'
 
 const yuan = (fen: number): number => fen / 100
@@ -121,9 +122,10 @@ export const shopPageRoutes: RouteTable = {
     phone: true,
     handler: ({ app, body, user }) => {
       const n = body.contact.length
+      const shop = ownShop(app.state, user!)
       if (!body.contact.trim()) throw new ReplyError(Codes.badParams, '联系人姓名不能为空')
       if (n < 2 || n > 16) throw new ReplyError(Codes.badParams, '联系人姓名为2-16个字符')
-      settingsRecord(app.state, user!.id).contact = body.contact
+      shop.contact = body.contact
       return { contact: body.contact }
     },
   }),
@@ -132,8 +134,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { shopIntroduce: 'string' },
     phone: true,
     handler: ({ app, body, user }) => {
-      const shop = app.state.shops.get(user!.id)
-      if (!shop) throw new ReplyError(Codes.forbidden, '请先进行店铺认证')
+      const shop = ownShop(app.state, user!)
       if (!body.shopIntroduce.trim()) throw new ReplyError(Codes.badParams, '店铺介绍不能为空')
       if ([...body.shopIntroduce].length > 140)
         throw new ReplyError(Codes.badParams, '店铺介绍不能超过140个字')
@@ -146,7 +147,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { depositSetUp: 'flag' },
     phone: true,
     handler: ({ app, body, user }) => {
-      settingsRecord(app.state, user!.id).depositSetUp = body.depositSetUp ? '1' : '0'
+      ownShop(app.state, user!).depositSetUp = body.depositSetUp ? '1' : '0'
       return done(body.depositSetUp ? '已开启' : '已关闭')
     },
   }),
@@ -154,7 +155,8 @@ export const shopPageRoutes: RouteTable = {
   'shop/putMyAsSeller/token': route<{ isMyDefault: number }>({
     schema: { isMyDefault: 'flag' },
     phone: true,
-    handler: ({ body, user }) => {
+    handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
       user!.isMyDefault = body.isMyDefault ? 1 : 0
       return done(body.isMyDefault ? '已开启' : '已关闭')
     },
@@ -165,8 +167,8 @@ export const shopPageRoutes: RouteTable = {
     schema: { state: 'bool', column: 'int', bidSetUp: 'string?' },
     phone: true,
     handler: ({ app, body, user }) => {
+      const shop = ownShop(app.state, user!)
       mustCertify(app.state, user!)
-      const shop = app.state.shops.get(user!.id)!
       const next = changeBidSetUp(shop.bidSetUp, body.state, body.column)
       if (next === null) throw new ReplyError(Codes.badParams, '出价条件不存在')
       shop.bidSetUp = next
@@ -178,6 +180,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { offset: 'count', count: 'count', name: 'string?' },
     handler: ({ app, body, user }) => {
       const { state } = app
+      ownShop(state, user!)
       const q = (body.name ?? '').trim()
       const fans = fansOfShop(state, user!.id)
         .map((id) => state.users.get(id))
@@ -198,6 +201,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { offset: 'count', count: 'count' },
     handler: ({ app, body, user }) => {
       const { state } = app
+      ownShop(state, user!)
       const listed = blacklistOf(state, user!.id)
         .map((id) => state.users.get(id))
         .filter((u) => u !== undefined)
@@ -215,6 +219,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { userId: 'id' },
     phone: true,
     handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
       if (!app.state.users.has(body.userId)) notFound('用户')
       if (body.userId === user!.id) throw new ReplyError(Codes.forbidden, '不能将自己加入黑名单')
       blacklist(app.state, user!.id, body.userId)
@@ -226,6 +231,7 @@ export const shopPageRoutes: RouteTable = {
     schema: { blacklistUser: 'id' },
     phone: true,
     handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
       if (!isBlacklisted(app.state, user!.id, body.blacklistUser)) notFound('黑名单用户')
       unblacklist(app.state, user!.id, body.blacklistUser)
       return done('已移出黑名单')
@@ -234,14 +240,17 @@ export const shopPageRoutes: RouteTable = {
 
   'shop/getShopDepositList/token': route<{ offset: number; count: number }>({
     schema: { offset: 'count', count: 'count' },
-    handler: ({ app, body, user }) =>
-      page(depositEntries(app.state, user!.id), body.offset, body.count).map(depositRow),
+    handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
+      return page(depositEntries(app.state, user!.id), body.offset, body.count).map(depositRow)
+    },
   }),
 
   // another seller's entry answers exactly as a missing one
   'shop/getShopDepositDetails/token': route<{ id: number }>({
     schema: { id: 'id' },
     handler: ({ app, body, user }) => {
+      ownShop(app.state, user!)
       const e = depositEntry(app.state, user!.id, body.id)
       if (!e) notFound('账单')
       return {

@@ -46,6 +46,8 @@ export interface StoredObject {
   height: number
   /** the picture shown for a video */
   coverUrl: string
+  /** the store's scan found a QR code in the picture */
+  qrCode: boolean
   at: number
 }
 
@@ -63,6 +65,10 @@ export interface SellerLotsState {
   policies: Map<string, IssuedPolicy>
   /** signs the policies of this run; made at start, never a built-in key */
   secret: Buffer
+  /** per user, how many of the next pictures the scan finds a QR code in (set by tests only) */
+  qrAhead: Map<number, number>
+  /** lot id -> the deposit, fen, that a shop without a shop deposit owes and has paid for its lot */
+  ownDeposits: Map<number, { due: number; paid: number }>
 }
 
 const byState = new WeakMap<State, SellerLotsState>()
@@ -70,10 +76,27 @@ const byState = new WeakMap<State, SellerLotsState>()
 export function sellerLots(state: State): SellerLotsState {
   let s = byState.get(state)
   if (!s) {
-    s = { extras: new Map(), objects: new Map(), policies: new Map(), secret: randomBytes(32) }
+    s = {
+      extras: new Map(),
+      objects: new Map(),
+      policies: new Map(),
+      secret: randomBytes(32),
+      qrAhead: new Map(),
+      ownDeposits: new Map(),
+    }
     byState.set(state, s)
   }
   return s
+}
+
+/** What the scan of a picture the user has just stored finds: a QR code, or none. */
+export function scanForQrCode(state: State, userId: number): boolean {
+  const book = sellerLots(state).qrAhead
+  const ahead = book.get(userId) ?? 0
+  if (ahead <= 0) return false
+  if (ahead === 1) book.delete(userId)
+  else book.set(userId, ahead - 1)
+  return true
 }
 
 export function extraOf(state: State, lot: Lot): LotExtra {
@@ -119,6 +142,33 @@ export function sellerState(state: State, userId: number) {
   }
 }
 
+// ---- the seller's own lot deposit -------------------------------------------------------------------
+// A shop without a shop deposit backs the deposit it asks of bidders with a lot deposit of the same
+// amount, paid before the lot goes on auction.
+
+/** Whether a lot asking bidders for `fen` may go on auction; else the deposit is owed from now on. */
+export function ownDepositCovers(state: State, lotId: number, fen: number): boolean {
+  const book = sellerLots(state).ownDeposits
+  const d = book.get(lotId) ?? { due: 0, paid: 0 }
+  if (fen <= d.paid) return true
+  book.set(lotId, { ...d, due: fen })
+  return false
+}
+
+/** What the seller still owes for its own draft lot, fen; 0 when nothing is owed. */
+export function ownDepositOwed(state: State, userId: number, lotId: number): number {
+  const lot = state.lots.get(lotId)
+  if (!lot || lot.sellerId !== userId || lot.saleStatus !== 5) return 0
+  const d = sellerLots(state).ownDeposits.get(lotId)
+  return d ? Math.max(0, d.due - d.paid) : 0
+}
+
+export function recordOwnDeposit(state: State, lotId: number, fen: number): void {
+  const book = sellerLots(state).ownDeposits
+  const d = book.get(lotId) ?? { due: 0, paid: 0 }
+  book.set(lotId, { ...d, paid: d.paid + fen })
+}
+
 // ---- categories, grading companies, deposits --------------------------------------------------------
 
 export interface CategoryChoice {
@@ -155,11 +205,11 @@ export function ratingRuleOf(state: State, lot: Lot): 0 | 1 {
 /** The first entry stands for "no company". */
 export const RATING_COMPANIES: { id: number; shortName: string; prefix: string }[] = [
   { id: 0, shortName: '无', prefix: '' },
-  { id: 1, shortName: '公博', prefix: 'GB' },
-  { id: 2, shortName: '华夏', prefix: 'HX' },
-  { id: 3, shortName: '保粹', prefix: 'BC' },
-  { id: 4, shortName: '众诚', prefix: 'ZC' },
-  { id: 5, shortName: '源泉', prefix: 'YQ' },
+  { id: 1, shortName: '甲号评级', prefix: 'JA' },
+  { id: 2, shortName: '乙号评级', prefix: 'YI' },
+  { id: 3, shortName: '丙号评级', prefix: 'BI' },
+  { id: 4, shortName: '丁号评级', prefix: 'DI' },
+  { id: 5, shortName: '戊号评级', prefix: 'WU' },
 ]
 
 /** The company that issues grading numbers of this form. */

@@ -1,5 +1,5 @@
-// The seller's own shop beyond its certification and deposit: bid conditions, the settings of a user
-// who has no shop yet, and blacklists.
+// The seller's own shop beyond its certification and deposit: bid conditions, the settings the hub
+// reads, and blacklists.
 // Kept beside the state, so a fresh start begins empty; other families write through the exports.
 import { ledgerOf, setBlacklisted } from '../bidding/ledger.js'
 import type { State } from './store.js'
@@ -47,27 +47,18 @@ export function changeBidSetUp(current: string, on: boolean, column: number): st
   return bidText(digits)
 }
 
-// ---- settings of a user without a shop record ------------------------------------------------------
+// ---- settings as the hub reads them --------------------------------------------------------------
 
-export interface LooseSettings {
+export interface ShopSettingsView {
   contact: string
   depositSetUp: string
 }
 
-const loose = new WeakMap<State, Map<number, LooseSettings>>()
+const NO_SHOP_SETTINGS: ShopSettingsView = Object.freeze({ contact: '', depositSetUp: '0' })
 
-/** What a user who has not certified a shop has set so far (contact, automatic deduction). */
-export function looseSettings(state: State, userId: number): LooseSettings {
-  let byUser = loose.get(state)
-  if (!byUser) loose.set(state, (byUser = new Map()))
-  let s = byUser.get(userId)
-  if (!s) byUser.set(userId, (s = { contact: '', depositSetUp: '0' }))
-  return s
-}
-
-/** The settings record to read and write: the shop's own once it exists. */
-export function settingsRecord(state: State, userId: number): LooseSettings {
-  return state.shops.get(userId) ?? looseSettings(state, userId)
+/** The shop's own settings; a user without a shop reads the defaults and cannot change them. */
+export function settingsRecord(state: State, userId: number): ShopSettingsView {
+  return state.shops.get(userId) ?? NO_SHOP_SETTINGS
 }
 
 // ---- blacklists ------------------------------------------------------------------------------------

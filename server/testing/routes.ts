@@ -10,6 +10,7 @@ import { orders, OrderStatus, shipOrder } from '../state/orders.js'
 import { postSaleControl } from './postSale.js'
 import { withdrawalControl } from './withdrawals.js'
 import { consignmentControl } from './consignment.js'
+import { sellerLotControl } from './sellerLots.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -156,4 +157,5 @@ export async function controlPlugin(
   postSaleControl(fastify, app)
   withdrawalControl(fastify, app)
   consignmentControl(fastify, app)
+  sellerLotControl(fastify, app)
 }

@@ -22,3 +22,10 @@ export function isMainlandIdNumber(text: unknown): boolean {
 
 /** The same number as the check reads it, so that "x" and "X" are one number. */
 export const normalIdNumber = (text: string): string => text.trim().toUpperCase()
+
+/** The number as it is drawn anywhere it is not being typed: only its first and last four characters. */
+export function maskIdNumber(id: string): string {
+  if (!id) return ''
+  if (id.length <= 8) return '*'.repeat(id.length)
+  return `${id.slice(0, 4)}${'*'.repeat(id.length - 8)}${id.slice(-4)}`
+}

@@ -76,7 +76,7 @@ describe('after-sale timeline on both sides', () => {
       'refused, shop: the fixed words and the reason below',
       { sellerDealResult: 2, applyBackRemark: '无修补' },
       'seller',
-      [['seller', '古韵斋', '卖家拒接申请', '无修补', '2027-01-01  09:30:00']],
+      [['seller', '古韵斋', '卖家拒绝申请', '无修补', '2027-01-01  09:30:00']],
     ],
     [
       'refused, then granted by the platform, which speaks as itself',
@@ -92,7 +92,7 @@ describe('after-sale timeline on both sides', () => {
       { sellerDealResult: 2, sysDealResult: 2 },
       'seller',
       [
-        ['seller', '古韵斋', '卖家拒接申请', '', '2027-01-01  09:30:00'],
+        ['seller', '古韵斋', '卖家拒绝申请', '', '2027-01-01  09:30:00'],
         ['platform', 'Lotmere客服', '平台驳回售后申请', '', '2027-01-01  10:00:00'],
       ],
     ],

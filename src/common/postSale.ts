@@ -83,7 +83,7 @@ export function timeline(p: Partial<PostSale>, side: Side): TimelineEntry[] {
       const remark = asText(p.applyBackRemark)
       if (side === 'buyer') entry.text = deal === 1 ? '卖家同意售后申请' : remark
       else {
-        entry.text = deal === 1 ? '卖家同意申请' : '卖家拒接申请'
+        entry.text = deal === 1 ? '卖家同意申请' : '卖家拒绝申请'
         entry.note = remark
       }
     }

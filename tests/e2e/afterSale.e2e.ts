@@ -131,7 +131,7 @@ describe('an after-sale request between a buyer and a shop', () => {
         RECORD,
       )
       await seller.page.locator(RECORD).getByText('等待卖家收货').waitFor()
-      await seller.page.locator(RECORD).getByText('卖家拒接申请').waitFor()
+      await seller.page.locator(RECORD).getByText('卖家拒绝申请').waitFor()
       await seller.screenshot('record')
       const received = await seller.page.evaluate(
         async ({ orderId, postsaleId }) => {

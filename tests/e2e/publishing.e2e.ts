@@ -182,4 +182,143 @@ describe('publishing a lot', () => {
       await buyer.close()
     }
   })
+
+  it('the floating publish button covers no button of a card, wherever the list scrolls', async () => {
+    const seller = await openApp(standIn, {
+      signInAs: { userId: demoUsers.seller.id },
+      route: '/pageA/mine/mine-page/SalesManagement/SalesManagement',
+      name: 'publishing-fab',
+    })
+    try {
+      const { page } = seller
+      await page.waitForSelector(`${LIST} [data-test="lot-row"] .act`)
+      const overlaps = () =>
+        page.evaluate((list) => {
+          const fab = document.querySelector(`${list} [data-test="publish"]`)!.getBoundingClientRect()
+          return [...document.querySelectorAll(`${list} [data-test="lot-row"] .act`)]
+            .map((b) => b.getBoundingClientRect())
+            .filter(
+              (r) => r.left < fab.right && r.right > fab.left && r.top < fab.bottom && r.bottom > fab.top,
+            ).length
+        }, LIST)
+      for (let y = 0; y <= 1200; y += 60) {
+        await page.evaluate(
+          ([list, top]) => document.querySelector(`${list} .lm-page__body`)?.scrollTo(0, top as number),
+          [LIST, y] as const,
+        )
+        expect([y, await overlaps()]).toEqual([y, 0])
+      }
+      await seller.screenshot('lot-list')
+    } finally {
+      await seller.close()
+    }
+  })
+
+  it('a picture the store finds a QR code in keeps the lot from being saved', async () => {
+    const mark = await fetch(`${standIn.url}/__test/uploads/qrCode`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: demoUsers.personalSeller.id }),
+    })
+    expect(mark.status).toBe(200)
+    const seller = await openApp(standIn, {
+      signInAs: { userId: demoUsers.personalSeller.id },
+      route: '/pageA/mine/mine-page/SalesManagement/PublishLots/PublishLots',
+      name: 'publishing-qr',
+    })
+    try {
+      const { page } = seller
+      await page.waitForSelector(`${FORM} [data-test="title"]`)
+      await page.locator(`${FORM} [data-test="category"]`).tap()
+      await page.locator('.van-picker__confirm').tap()
+      await page.locator(`${FORM} [data-test="title"]`).fill('光绪元宝 户部一两')
+      await page.locator(`${FORM} [data-test="meta"]`).fill('光绪元宝户部一两，包浆自然，品相如图。')
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator(`${FORM} [data-test="add-picture"]`).tap()
+      await (await chooser).setFiles(pictures.slice(0, 2))
+      await expect.poll(() => page.locator(`${FORM} [data-test="tile"]`).count(), { timeout: 15000 }).toBe(2)
+      await expect.poll(() => page.locator(`${FORM} [data-test="progress"]`).count()).toBe(0)
+      const drafts = () =>
+        [...standIn.ctx.state.lots.values()].filter((l) => l.sellerId === demoUsers.personalSeller.id).length
+      const before = drafts()
+      await page.locator(`${FORM} [data-test="next"]`).tap()
+      await page.getByText('张图片含有二维码，请处理后再上传').first().waitFor({ timeout: 5000 })
+      await seller.screenshot('qr-refused')
+      expect(await topRoute(page)).toBe('pageA/mine/mine-page/SalesManagement/PublishLots/PublishLots')
+      expect(drafts()).toBe(before)
+    } finally {
+      await seller.close()
+    }
+  })
+
+  it('a shop without a shop deposit pays its lot deposit at the checkout, then the lot publishes', async () => {
+    const sellerId = demoUsers.personalSeller.id
+    const me = standIn.ctx.state.users.get(sellerId)!
+    me.balance = 1000
+    const seller = await openApp(standIn, {
+      signInAs: { userId: sellerId },
+      route: '/pageA/mine/mine-page/SalesManagement/PublishLots/PublishLots',
+      name: 'publishing-own-deposit',
+    })
+    const CHECKOUT = 'section[data-route="pages/minePage/commonPayMentPage/commonPayMentPage"]'
+    const visible = (text: string) => page.getByText(text, { exact: true }).last()
+    const { page } = seller
+    const setTerms = async () => {
+      await page.waitForSelector(`${TERMS} [data-test="deadline"]`)
+      await page.locator(`${TERMS} [data-test="deadline"]`).tap()
+      await page.locator('.sheet--open .chip:has-text("30分钟后")').tap()
+      await expect.poll(() => page.locator('[data-test="deadline-sheet"]').isVisible()).toBe(false)
+      await page.locator(`${TERMS} [data-test="start-price"]`).fill('100')
+      await page.locator(`${TERMS} [data-test="deposit"]`).tap()
+      await page
+        .locator('.sheet--open .chip')
+        .filter({ hasText: /^\s*￥100\s*$/ })
+        .tap()
+      await expect.poll(() => page.locator('[data-test="deposit-sheet"]').isVisible()).toBe(false)
+      await page.locator(`${TERMS} [data-test="publish"]`).tap()
+    }
+    try {
+      await page.waitForSelector(`${FORM} [data-test="title"]`)
+      await page.locator(`${FORM} [data-test="category"]`).tap()
+      await page.locator('.van-picker__confirm').tap()
+      await page.locator(`${FORM} [data-test="title"]`).fill('乾隆通宝 宝源局')
+      await page.locator(`${FORM} [data-test="meta"]`).fill('乾隆通宝宝源局，字口清晰，品相如图。')
+      const chooser = page.waitForEvent('filechooser')
+      await page.locator(`${FORM} [data-test="add-picture"]`).tap()
+      await (await chooser).setFiles(pictures.slice(0, 1))
+      await expect.poll(() => page.locator(`${FORM} [data-test="tile"]`).count(), { timeout: 15000 }).toBe(1)
+      await expect.poll(() => page.locator(`${FORM} [data-test="progress"]`).count()).toBe(0)
+      await page.locator(`${FORM} [data-test="next"]`).tap()
+      await setTerms()
+
+      // the terms are refused until the shop has put down the deposit it asks of bidders
+      await expect
+        .poll(() => topRoute(page), { timeout: 15000 })
+        .toBe('pages/minePage/commonPayMentPage/commonPayMentPage')
+      const lot = [...standIn.ctx.state.lots.values()].find((l) => l.goodsName === '乾隆通宝 宝源局')!
+      expect(lot.saleStatus).toBe(5)
+      await expect
+        .poll(() => page.locator(`${CHECKOUT} [data-test="method"] .radio.on`).count(), { timeout: 10000 })
+        .toBe(1)
+      await seller.screenshot('checkout')
+      await visible('安全支付').tap()
+      await expect.poll(() => page.getByText('支付方式：余额支付').count(), { timeout: 10000 }).toBe(1)
+      await expect.poll(() => page.locator('.van-toast--loading >> visible=true').count()).toBe(0)
+      await visible('立即支付').tap()
+      await expect
+        .poll(() => topRoute(page), { timeout: 15000 })
+        .toBe('pageA/mine/mine-page/SalesManagement/SalesManagement')
+      expect(me.balance).toBe(900)
+
+      // from the drafts the same terms now publish
+      await page.goto(
+        `${standIn.url}/#/pageA/mine/mine-page/SalesManagement/auctionSet/auctionSet?goodsId=${lot.id}`,
+      )
+      await setTerms()
+      await expect.poll(() => standIn.ctx.state.lots.get(lot.id)?.saleStatus, { timeout: 15000 }).toBe(1)
+      seller.assertNoLeaks()
+    } finally {
+      await seller.close()
+    }
+  })
 })

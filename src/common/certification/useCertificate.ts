@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { onLoad, previewImage, redirectTo } from '@/runtime'
 import { asText } from '../guards'
+import { maskIdNumber } from '../idCard'
 import { readAttestation } from './calls'
 import { CERT_ROUTES, dueDate, partOf, statusWord } from './rules'
 
@@ -47,14 +48,15 @@ export function useCertificate() {
       isAttestation: a.isAttestation,
       idName: asText(s?.name),
       telephone: asText(s?.phone),
-      idNum: asText(s?.idCard),
+      // identity numbers are drawn masked whatever the server sends
+      idNum: maskIdNumber(asText(s?.idCard)),
       shopName: asText(s?.nickname),
       shopIntroduce: asText(s?.shopIntroduce),
       shopType: asText(s?.shopCategory),
       shopLogo: asText(s?.shopLogoUrl),
       companyName: asText(e?.enterpriseName),
       legalPerson: asText(e?.corporation),
-      legalPersonIdNum: asText(e?.corporationIdCard),
+      legalPersonIdNum: maskIdNumber(asText(e?.corporationIdCard)),
       AMIdEmblem: asText(a.AMIdEmblem),
       AMIdAndPortrait: asText(a.AMIdAndPortrait),
       AMAdPortrait: asText(a.AMAdPortrait),

@@ -5,6 +5,7 @@ import { buildRoute, onShow, redirectTo, showToast } from '@/runtime'
 import { SUBMITTOEXAMINE } from '../api/shopApi'
 import { isActionOk, reply } from '../api/reply'
 import { asText } from '../guards'
+import { maskIdNumber } from '../idCard'
 import { storedToken } from '../login'
 import { readAttestation } from './calls'
 import { CERT_ROUTES, INCOMPLETE, partOf } from './rules'
@@ -46,7 +47,8 @@ export function useReview(changeRoute: string) {
     const e = partOf(a.enterpriseAttestation)
     v.idName = asText(s?.name)
     v.telephone = asText(s?.phone)
-    v.idNum = asText(s?.idCard)
+    // drawn masked whatever the server sends
+    v.idNum = maskIdNumber(asText(s?.idCard))
     v.shopName = asText(s?.nickname)
     v.shopType = asText(s?.shopCategory)
     v.companyName = asText(e?.enterpriseName)

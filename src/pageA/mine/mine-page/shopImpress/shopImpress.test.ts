@@ -40,8 +40,9 @@ const box = (app: TestApp, name: string) => app.el(`[data-test="${name}"]`)?.tex
 describe('how a shop reads on its impressions', () => {
   it.each([
     [1, true],
-    ['2', true],
-    [3, true],
+    ['1', true],
+    ['2', false],
+    [3, false],
     [0, false],
     ['0', false],
     ['', false],
@@ -66,7 +67,9 @@ describe('the impressions page', () => {
     expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('企业认证')
     expect(app.text()).toContain('0.5%')
     expect(box(app, 'cert-box')).toContain('该商家已通过企业认证')
-    expect(box(app, 'deposit-box')).toContain('该商家已缴纳5000元店铺保证金')
+    expect(box(app, 'deposit-box')).toContain(
+      '该商家已缴纳5000元店铺保证金，交易由Lotmere提供资金担保，货款在买家确认收货后结算给商家。',
+    )
     expect(app.el('[data-test="open-time"]')?.textContent).toBe('2026-03-08  09:05')
     expect(app.text()).toContain('北京市北京市朝阳区')
     await app.tap('店铺评价')
@@ -85,6 +88,13 @@ describe('the impressions page', () => {
     expect(app.el('[data-test="introduce"]')).toBeNull()
     expect(app.text()).not.toContain('开店时间')
     expect(app.text()).toContain('北京市北京市朝阳区')
+    expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('未认证')
+  })
+
+  it.each([2, 3])('a buyer of a shop at status %s is not told it passed certification', async (status) => {
+    const app = await open(1, { replies: { [RECORD]: make.shopImpression({ isAttestation: status }) } })
+    expect(app.el('[data-test="cert-box"]')).toBeNull()
+    expect(app.text()).not.toContain('开店时间')
     expect(app.el('[data-test="cert-line"]')?.textContent?.trim()).toBe('未认证')
   })
 
@@ -122,6 +132,17 @@ describe('the impressions page', () => {
     await app.advance(400)
     await app.tap('加入黑名单')
     expect(app.server.calls(BLACK)).toHaveLength(2)
+  })
+
+  it.each([
+    ['加入黑名单', BLACK, 0],
+    ['移除黑名单', UNBLACK, 1],
+  ])('%s without a bound phone opens the phone binding', async (label, path, listed) => {
+    const app = await open(1, { replies: { [RECORD]: make.shopImpression({ isBlackList: listed }) } })
+    app.server.on(path, { errorCode: 1101, msg: '请先绑定手机号' })
+    await app.tap(label)
+    expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/changePhone/changePhone')
+    expect(app.feedback.toastTexts().filter((t) => t === '请先绑定手机号')).toHaveLength(1)
   })
 
   it('follows with the state shown; signed out it asks to sign in', async () => {

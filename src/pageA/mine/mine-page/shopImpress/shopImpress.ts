@@ -1,15 +1,12 @@
 // How the impressions page reads a shop: which boxes a viewer sees and what they say.
 import { asNumber, asText } from '@/common/guards'
-import { certificationWords } from '@/common/shopHead'
+import { certificationWords, isCertifiedStatus } from '@/common/shopHead'
 import { pad2 } from '@/common/time'
 
 export const COMMENT_WINDOW = 10
 
-/** Certified here means any status but 0, empty or absent. */
-export function isCertifiedHere(isAttestation: unknown): boolean {
-  const t = asText(isAttestation)
-  return t !== '' && asNumber(t) !== 0
-}
+/** Only status 1 is certified, as on the shop home: a shop under review or refused has not passed. */
+export const isCertifiedHere = (isAttestation: unknown): boolean => isCertifiedStatus(isAttestation)
 
 /** The certification box: what a certified shop's type means for a buyer. */
 export function certBoxText(certified: boolean, attestationType: unknown): string {

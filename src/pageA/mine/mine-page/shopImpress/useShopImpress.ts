@@ -5,6 +5,7 @@ import { navigateTo, onLoad, showToast, useTimers } from '@/runtime'
 import { GETSHOPCOMMENT, GETSHOPIMPRESSION, BLACKFANS, CANCELBLACKOUT } from '@/common/api/shopApi'
 import { PUTCONCERN } from '@/common/api/goodsDetailApi'
 import { bottomToast, done, hasCode, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
+import { ErrorCode } from '@/common/api/codes'
 import type { ShopComments, ShopImpression } from '@/common/api/records'
 import { asText, isRecord, recordsOf } from '@/common/guards'
 import { createLoader } from '@/common/loader'
@@ -74,8 +75,8 @@ export function useShopImpress() {
     const listed = on(rec.isBlackList)
     const body = listed
       ? await reply(CANCELBLACKOUT(sellerId.value, storedToken()))
-      : await reply(BLACKFANS(sellerId.value, storedToken()), { bindPhone: false })
-    if (body !== null && !isActionOk(body) && !(listed && hasCode(body, 1101))) bottomToast(msgOf(body))
+      : await reply(BLACKFANS(sellerId.value, storedToken()))
+    if (body !== null && !isActionOk(body) && !hasCode(body, ErrorCode.NO_PHONE)) bottomToast(msgOf(body))
     await record.load()
     isCanBlack.value = true
   }

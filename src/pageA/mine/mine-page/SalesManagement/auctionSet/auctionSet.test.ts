@@ -17,8 +17,8 @@ const pages = {
 }
 const companies = [
   { id: 0, shortName: '无' },
-  { id: 1, shortName: '公博' },
-  { id: 2, shortName: '华夏' },
+  { id: 1, shortName: '甲号评级' },
+  { id: 2, shortName: '乙号评级' },
 ]
 const deadlines = {
   fast: [{ title: '快速截拍', value: 'fast', timeList: [{ value: '30', time: '30分钟后' }] }],
@@ -85,9 +85,9 @@ describe('the price fields', () => {
     [{ highestPrice: '150' }, ''],
     [{ highestPrice: '0' }, ''],
     [{ isRatingSell: '0' }, '请填写评级编号和评级公司'],
-    [{ ratingNo: 'GB1' }, '评级编号和评级公司必须同时填写'],
-    [{ ratingFirm: '公博' }, '评级编号和评级公司必须同时填写'],
-    [{ ratingNo: 'GB1', ratingFirm: '公博', isRatingSell: '0' }, ''],
+    [{ ratingNo: 'JA1' }, '评级编号和评级公司必须同时填写'],
+    [{ ratingFirm: '甲号评级' }, '评级编号和评级公司必须同时填写'],
+    [{ ratingNo: 'JA1', ratingFirm: '甲号评级', isRatingSell: '0' }, ''],
   ])('publishing %j: %j', (over, toast) => {
     const s = emptyTerms()
     Object.assign(s, { goodsId: '41', deadlineDay: '1', deadlineTime: '20' })
@@ -189,12 +189,12 @@ describe('auction settings', () => {
       app.server.paths().indexOf('goods/getGoodsById/token'),
     )
     expect(field(app, '[data-test="start-price"]')).toBe('150')
-    expect(app.text()).toContain('公博')
+    expect(app.text()).toContain('甲号评级')
     await chooseDeadline(app, '20:00')
     await app.tap('[data-test="publish"]')
     expect(app.server.last(SET)!.body).toMatchObject({
       highestPrice: 0,
-      ratingFirm: '公博',
+      ratingFirm: '甲号评级',
       ratingFirmId: 1,
       freeShipping: 1,
       deadlineDay: '0',
@@ -219,7 +219,7 @@ describe('auction settings', () => {
     await app.type('[data-test="rating-no"]', 'HX123456')
     app.el('[data-test="rating-no"]')!.dispatchEvent(new Event('blur'))
     await app.settle()
-    expect(app.text()).toContain('华夏')
+    expect(app.text()).toContain('乙号评级')
     $emit('moreSet', {
       startTimeDay: '1',
       startTimeDayValue: '明天',
@@ -239,7 +239,7 @@ describe('auction settings', () => {
       startTimeTime: '8',
       highestPrice: '300',
       isAuction: 1,
-      ratingFirm: '华夏',
+      ratingFirm: '乙号评级',
       ratingFirmId: 2,
     })
   })

@@ -83,4 +83,21 @@ describe('certificates', () => {
     expect(app.has('重新认证')).toBe(true)
     expect(app.has('重新加载')).toBe(true)
   })
+
+  it.each([
+    ['personal', PERSONAL],
+    ['enterprise', ENTERPRISE],
+  ])('the %s certificate draws whole identity numbers masked', async (_, route) => {
+    const whole = record({
+      shopAttestation: shopPart({
+        attestationType: route === ENTERPRISE ? 2 : 1,
+        idCard: '11010519491231002X',
+      }),
+      enterpriseAttestation: enterprisePart({ corporationIdCard: '350102198001010016' }),
+    })
+    await open(route, '', whole)
+    expect(rowOf('身份证号')).toEqual(['1101**********002X'])
+    if (route === ENTERPRISE) expect(rowOf('法人身份证号')).toEqual(['3501**********0016'])
+    expect(document.body.textContent).not.toMatch(/\d{17}[\dX]/)
+  })
 })

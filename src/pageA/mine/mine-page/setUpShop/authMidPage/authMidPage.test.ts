@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn } from '../../../../../../tests/harness'
+import { bootSignedIn, make } from '../../../../../../tests/harness'
 import { turnOver } from '../FeesForReal-name/feesForRealName'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
@@ -27,6 +27,20 @@ describe('certification landing page', () => {
     expect(app.el('[data-test="title"]')?.getAttribute('src') ?? null).toBe(picture)
     await app.tap(app.el('[aria-label="立即认证"]')!)
     expect(app.route()).toBe(`${S}realNameAuthentication/realNameAuthentication`)
+  })
+
+  it('draws its own way back to the page that opened it', async () => {
+    const app = await bootSignedIn({
+      link: `/${S}setUpShop`,
+      replies: {
+        'shop/getShopInfo/token': make.shopSettings({ isAttestation: 0, discountMsg: '' }),
+        'sysParam/getShopAmount/token': { discount: 7 },
+      },
+    })
+    await app.tap('店铺认证')
+    expect(app.route()).toBe(`${S}authMidPage/authMidPage`)
+    await app.tap(app.el('[aria-label="返回"]')!)
+    expect(app.route()).toBe(`${S}setUpShop`)
   })
 })
 

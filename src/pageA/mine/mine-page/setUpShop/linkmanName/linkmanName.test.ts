@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make } from '../../../../../../tests/harness'
 import { contactProblem } from './linkmanName'
 
 const INFO = 'shop/getShopInfo/token'
@@ -62,5 +62,19 @@ describe('the contact name editor', () => {
     await app.advance(400)
     await app.tap('确定')
     expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/changePhone/changePhone')
+  })
+
+  it.each([
+    ['the saved record', true, { contact: '王五' }],
+    ['errorCode 0', true, { errorCode: 0, msg: '修改成功' }],
+    ['errorCode "0"', true, { errorCode: '0', msg: '修改成功' }],
+    ['a page that is no reply', false, FAILURES[2][1]()],
+    ['a null body', false, FAILURES[3][1]()],
+  ])('a reply of %s goes back: %s', async (_, back, answer) => {
+    const app = await open({ [PUT]: answer })
+    await app.tap('联系人姓名')
+    await app.type('[data-test="contact-input"]', '王五')
+    await app.tap('确定')
+    expect(app.route()).toBe(back ? HUB.slice(1) : `${A.slice(1)}linkmanName/linkmanName`)
   })
 })

@@ -2,10 +2,11 @@
 import { ref } from 'vue'
 import { navigateBack, onLoad } from '@/runtime'
 import { PUTCONTACT } from '@/common/api/shopApi'
-import { bottomToast, codeOf, reply } from '@/common/api/reply'
+import { bottomToast, reply } from '@/common/api/reply'
 import { asText } from '@/common/guards'
 import { createTapGuard } from '@/common/tapGuard'
 import { storedToken } from '@/common/login'
+import { eitherSaved } from '@/common/useSaveAndBack'
 import { contactProblem } from './linkmanName'
 
 export function useLinkmanName() {
@@ -19,9 +20,8 @@ export function useLinkmanName() {
       return
     }
     const body = await reply(PUTCONTACT(name.value, storedToken()))
-    if (body === null) return
-    const code = codeOf(body)
-    if (code === undefined || code === 0) await navigateBack()
+    // saved: the record back, or errorCode 0 as a number or its text; anything else is no success
+    if (body !== null && eitherSaved(body)) await navigateBack()
   }
 
   onLoad((q) => (name.value = asText(q.name)))

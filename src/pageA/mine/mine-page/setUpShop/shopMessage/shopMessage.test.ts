@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
+import { setCropEngine } from '@/components/imageCropper/engine'
 import { emptyShopProfile, lockedNotice, shopProfileOf } from './shopMessage'
 
 const GET = 'user/getUserAndShopInfo/token'
 const AREA = 'user/putArea/token'
+const LOGO = 'user/putHeadImage/token'
 const SEX = 'user/putSex/token'
 const ROUTE = '/pageA/mine/mine-page/setUpShop/shopMessage/shopMessage'
 
@@ -145,6 +147,41 @@ describe('the shop profile', () => {
     await bare.tap('[data-test="area"]')
     expect(bare.feedback.toastTexts()).toContain('地区数据加载失败，请稍后重试')
     expect(bare.server.calls('sysDistrict/getDistrict')).toHaveLength(2)
+  })
+
+  describe('a change the server does not take', () => {
+    afterEach(() => setCropEngine(null))
+    const logo = (app: TestApp) => app.el('[data-test="logo"]')?.getAttribute('src')
+
+    it.each([
+      ['a refusal', { errorCode: 1005, msg: '用户头像一周只能修改一次。' }],
+      ['errorCode 0', { errorCode: 0, msg: '' }],
+      ['a lost reply', FAILURES[1][1]()],
+    ])('puts the logo back after %s', async (_, answer) => {
+      setCropEngine({
+        start: () => ({ crop: async () => new Blob(['x'], { type: 'image/png' }), destroy() {} }),
+      })
+      const app = await open({}, { [LOGO]: answer })
+      app.device.pickImages('new.png')
+      await app.tap('[data-test="head"]')
+      await app.tap('确定')
+      expect(app.server.calls(LOGO)).toHaveLength(1)
+      expect(logo(app)).toBe('/a3.png')
+      expect(app.feedback.toastTexts()).not.toContain('修改成功')
+    })
+
+    it.each([
+      ['a refusal', { errorCode: 1005, msg: '用户性别一周只能修改一次。' }],
+      ['a lost reply', FAILURES[1][1]()],
+    ])('puts the sex back after %s', async (_, answer) => {
+      const app = await open({ sex: '女' }, { [SEX]: answer })
+      await app.tap('[data-test="sex"]')
+      const items = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')]
+      await app.tap(items.find((i) => i.textContent?.trim() === '男')!)
+      await app.tap('确认')
+      expect(app.server.last(SEX)?.body).toEqual({ sex: '男' })
+      expect(value(app, 'sex')).toBe('女')
+    })
   })
 
   it.each(FAILURES)('a profile answered with %s says so and loads again', async (_f, reply) => {

@@ -81,7 +81,21 @@ export function useShopMessage() {
     if (path) url.value = path
   }
 
+  // A change the server did not take goes back to what was shown before; after a lost reply the
+  // profile is read again, in case it was saved after all.
+  async function settle(body: unknown, undo: () => void): Promise<boolean> {
+    if (body !== null && payloadSaved(body)) {
+      showToast({ title: SAVED_TOAST })
+      return true
+    }
+    undo()
+    if (body === null) await record.load()
+    else bottomToast(msgOf(body))
+    return false
+  }
+
   async function cropped(path: string): Promise<void> {
+    const before = profile.path
     profile.path = path
     url.value = ''
     let base64: string
@@ -89,25 +103,21 @@ export function useShopMessage() {
       base64 = await fileToBase64(path)
     } catch (e) {
       console.warn('the cropped logo could not be read', e)
+      profile.path = before
       return
     }
     const body = await reply(PUTHEADIMAGE(base64, storedToken()))
-    if (body === null) return
-    if (payloadSaved(body)) showToast({ title: SAVED_TOAST })
-    else bottomToast(msgOf(body))
+    await settle(body, () => (profile.path = before))
   }
 
   async function pickSex(index: number): Promise<void> {
     sexOpen.value = false
     const sex = SEXES[index]
     if (!sex) return
+    const before = profile.index
     profile.index = index
     const body = await reply(PUTSEX(sex, storedToken()))
-    if (body === null) return
-    if (payloadSaved(body)) {
-      showToast({ title: SAVED_TOAST })
-      await record.load()
-    } else bottomToast(msgOf(body))
+    if (await settle(body, () => (profile.index = before))) await record.load()
   }
 
   async function confirmArea(): Promise<void> {

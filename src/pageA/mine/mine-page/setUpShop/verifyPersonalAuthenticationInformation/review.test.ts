@@ -80,4 +80,22 @@ describe('certification review', () => {
     await app.tap('修改信息')
     expect(app.route()).toBe(`${S}enterpriseCertificationTwo/enterpriseCertificationTwo`)
   })
+
+  it.each([
+    ['personal', PERSONAL, '身份证号'],
+    ['enterprise', ENTERPRISE, '联系人身份证号'],
+  ])('the %s review draws a whole identity number masked', async (_, route, label) => {
+    await open(
+      route,
+      attestation({
+        shopAttestation: shopPart({
+          attestationType: route === ENTERPRISE ? 2 : 1,
+          idCard: '11010519491231002X',
+        }),
+        enterpriseAttestation: enterprisePart(),
+      }),
+    )
+    expect(rows().find((r) => r[0] === label)).toEqual([label, '1101**********002X'])
+    expect(document.body.textContent).not.toContain('11010519491231002X')
+  })
 })

@@ -31,7 +31,7 @@ const forms = [
     link: '/pageA/mine/mine-page/shopOrder/reject/reject?id=77',
     path: 'order/putRefuse/token',
     body: (text: string, imgList: unknown[]) => ({ postsaleId: '77', applyBackRemark: text, imgList }),
-    placeholder: '请填写您驳回的原理',
+    placeholder: '请填写您驳回的原因',
     backAfterMs: 0,
     // a refusal needs its reason
     refusal: { text: '   ', toast: '请填写驳回原因' },

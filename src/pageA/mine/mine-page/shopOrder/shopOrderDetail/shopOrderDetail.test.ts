@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
 import type { Order } from '@/common/api/records'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, leakedWords, make, type RecordedRequest } from '../../../../../../tests/harness'
 import { shopActionBar, typedFee } from './shopOrderDetail'
 
 const DETAIL = 'order/getOrderdetails/token'
@@ -264,7 +264,7 @@ describe('shop order detail', () => {
     expect(app.server.last('order/putAgree/token')?.body).toEqual({ postsaleId: 71, addressId: null })
   })
 
-  it('shows the return with its address, confirms its receipt, and asks before a rejection', async () => {
+  it('shows the return with its address, asks before confirming its receipt or rejecting', async () => {
     const detail = (back: number) =>
       order({
         orderStatus: 201,
@@ -288,6 +288,12 @@ describe('shop order detail', () => {
       },
     })
     expect(app.el('[data-test=no-return-address]')?.textContent).toContain('您暂未设置收货地址')
+    app.feedback.answerNextModal(false)
+    await app.tap('确认收货')
+    expect(app.feedback.modals.at(-1)?.options).toMatchObject({ title: '是否确认收货' })
+    expect(app.server.calls('order/sellerConfirmReceiptPostSale/token')).toHaveLength(0)
+    await app.advance(300)
+    app.feedback.answerNextModal(true)
     await app.tap('确认收货')
     expect(app.server.last('order/sellerConfirmReceiptPostSale/token')?.body).toEqual({
       orderId: 9,
@@ -317,5 +323,25 @@ describe('shop order detail', () => {
     fail = false
     await app.tap('重新加载')
     expect(app.text()).toContain('交易完成')
+  })
+
+  it.each([
+    ['an amount that is no number', { orderShopAmount: 'x135.8' }],
+    ['an amount that is a record', { goodsAmount: { yuan: 400 } }],
+    ['a status that is no number', { orderStatus: '待发货' }],
+  ])('a first reply with %s says so and loads again; a later one keeps the order', async (_, bad) => {
+    let answer: unknown = order(bad)
+    const app = await open(() => answer)
+    expect(app.has('加载失败')).toBe(true)
+    expect(leakedWords(app)).toEqual([])
+    expect(app.text()).not.toContain('x135.8')
+    answer = order({ orderStatus: 105 })
+    await app.tap('重新加载')
+    expect(app.text()).toContain('￥400')
+    answer = order(bad)
+    await app.hideApp()
+    await app.showApp()
+    expect(app.text()).toContain('￥400')
+    expect(app.has('加载失败')).toBe(false)
   })
 })

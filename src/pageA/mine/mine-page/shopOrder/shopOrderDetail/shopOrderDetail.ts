@@ -1,7 +1,27 @@
 // Rules of the shop's order detail: the action bar by status, dispatch and after-sale state, and the
 // delivery fee the seller may type.
 import type { Order } from '@/common/api/records'
-import { parseTypedAmount } from '@/common/money'
+import { asNumber, isRecord } from '@/common/guards'
+import { parseTypedAmount, toFen } from '@/common/money'
+
+const MONEY_FIELDS = ['goodsAmount', 'deliveryAmount', 'sellerCommissionAmount', 'orderShopAmount'] as const
+
+/**
+ * A reply the page can draw: a record with its status and id as numbers, and every amount it carries a
+ * number or numeric text. Anything else is a failed load, never "￥x135.8" on the screen.
+ */
+export function readableShopOrder(body: unknown): body is Order {
+  if (!isRecord(body)) return false
+  if (!Number.isFinite(asNumber(body.id)) || !Number.isFinite(asNumber(body.orderStatus))) return false
+  return MONEY_FIELDS.every((k) => {
+    const v = body[k]
+    return (
+      v === undefined ||
+      v === null ||
+      ((typeof v === 'number' || typeof v === 'string') && Number.isFinite(toFen(v)))
+    )
+  })
+}
 
 export type ShopDetailAction =
   'fee' | 'ship' | 'notice' | 'change' | 'delete' | 'reject' | 'agree' | 'receipt' | 'feedback'

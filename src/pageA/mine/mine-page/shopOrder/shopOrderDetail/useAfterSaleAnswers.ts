@@ -23,6 +23,7 @@ import type { ShopDetailAction } from './shopOrderDetail'
 import type { DetailSheet } from './useShopOrderDetail'
 
 export const NOT_RECEIVED = '未收到货'
+export const RECEIPT_QUESTION = '是否确认收货'
 
 export function useAfterSaleAnswers(o: {
   order: Ref<Order | null>
@@ -86,10 +87,14 @@ export function useAfterSaleAnswers(o: {
     })
   }
 
+  // the receipt settles the return and cannot be taken back, so it asks first
   function confirmReceipt(): Promise<boolean> {
     return guard.run('receipt', async () => {
+      if (!o.order.value?.postsaleId) return
+      const r = await showModal({ title: RECEIPT_QUESTION, confirmText: '确认', cancelText: '取消' })
+      // the order as it stands once the seller has answered
       const order = o.order.value
-      if (!order?.postsaleId) return
+      if (!r.confirm || !order?.postsaleId) return
       await answer(SELLERCONFIRMRECEIPTPOSTSALE(order.id, order.postsaleId, storedToken()))
     })
   }

@@ -29,7 +29,7 @@ import { OrderSide } from '@/common/api/codes'
 import { codeOf, hasCode, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { ApiReply, Order } from '@/common/api/records'
 import { contactInChat } from '@/common/chat/openDialog'
-import { asText, isRecord } from '@/common/guards'
+import { asText } from '@/common/guards'
 import { storedToken } from '@/common/login'
 import { useOrderCountdown } from '@/common/orderCountdown'
 import { header, joinAddress, postsaleOf } from '@/common/orderStatus'
@@ -42,7 +42,13 @@ import {
   useCouriers,
 } from '@/common/shopOrders'
 import { createTapGuard } from '@/common/tapGuard'
-import { currentFeeText, shopActionBar, typedFee, type ShopDetailAction } from './shopOrderDetail'
+import {
+  currentFeeText,
+  readableShopOrder,
+  shopActionBar,
+  typedFee,
+  type ShopDetailAction,
+} from './shopOrderDetail'
 
 export type ShipMode = '发货' | '修改发货信息' | '追加运费'
 export type DetailSheet = '' | 'ship' | 'consignee' | 'buyer' | 'agree'
@@ -75,13 +81,13 @@ export function useShopOrderDetail() {
     const body = await reply(GETORDERDETAILS(id.value, storedToken()))
     hideLoading()
     if (seq !== loadSeq || unloaded) return
-    if (body === null || !isRecord(body) || refused(body)) {
+    if (body === null || refused(body) || !readableShopOrder(body)) {
       if (body !== null && refused(body)) showToast({ title: msgOf(body) })
       if (!order.value) failed.value = true
       return
     }
     failed.value = false
-    order.value = body as unknown as Order
+    order.value = body
     const p = postsaleOf(order.value)
     if (p) backStatus.value = p.backStatus
     countdown.restart()
