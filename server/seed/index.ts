@@ -512,4 +512,21 @@ export function seed(state: State, now: number): void {
   seedShopSettings(state)
   seedShopOrders(state, demoUsers.seller.id, [demoUsers.rival.id, demoUsers.noPhone.id], now)
   seedConsignment(state, demoUsers.seller.id, now)
+  // seeded records carry ids of their own (bids from 5000 on, say): fresh ids start above all of them
+  state.seq = Math.max(state.seq, highestId(state))
+}
+
+/** The highest `id` of any record the state holds in a list or a map. */
+export function highestId(state: State): number {
+  let top = 0
+  const look = (v: unknown) => {
+    if (v && typeof v === 'object' && typeof (v as { id?: unknown }).id === 'number') {
+      top = Math.max(top, (v as { id: number }).id)
+    }
+  }
+  for (const book of Object.values(state)) {
+    if (Array.isArray(book)) book.forEach(look)
+    else if (book instanceof Map) for (const v of book.values()) look(v)
+  }
+  return top
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createState, lotBids } from '../state/store.js'
+import { createState, lotBids, nextId } from '../state/store.js'
 import { seed } from './index.js'
 import { specialStatus } from '../routes/format.js'
 
@@ -10,6 +10,13 @@ const lots = [...state.lots.values()]
 const running = lots.filter((l) => l.saleStatus === 1 && l.startTime <= now)
 
 describe('the seeded marketplace', () => {
+  it('hands out fresh ids above every seeded one, bids and lots included', () => {
+    const fresh = createState(now)
+    seed(fresh, now)
+    const seeded = Math.max(...fresh.bids.map((b) => b.id), ...[...fresh.lots.keys()])
+    expect(nextId(fresh)).toBeGreaterThan(seeded)
+  })
+
   it('has at least sixty lots over every sale status and kind', () => {
     expect(lots.length).toBeGreaterThanOrEqual(60)
     expect(new Set(lots.map((l) => l.saleStatus))).toEqual(new Set([1, 2, 3, 4, 5, 6]))
