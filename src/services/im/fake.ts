@@ -44,6 +44,10 @@ export class FakeImNetwork {
   signature = 'good-signature'
   /** operations that fail until removed */
   readonly failing = new Set<FakeOp>()
+  /** operations that take effect but whose answer is lost, as when the connection drops right after */
+  readonly answerLost = new Set<FakeOp>()
+  /** texts delivered by the sender's own message id: a resend under one id is delivered once */
+  readonly sentIds = new Map<string, ChatMessage>()
   private history: ChatMessage[] = []
   private convs = new Map<string, Map<string, ConvState>>()
   private seq = 0
@@ -271,8 +275,22 @@ export class FakeImClient implements ImService {
     target_username: string
     content: string
     need_receipt?: boolean
+    client_msg_id?: string
   }): Promise<SendAnswer> {
-    return this.run('sendSingleMsg', o, () => this.send(o.target_username, { text: o.content }))
+    return this.run('sendSingleMsg', o, () => {
+      const key = o.client_msg_id ? `${this.user}\n${o.client_msg_id}` : ''
+      const earlier = key ? this.net.sentIds.get(key) : undefined
+      const answer = earlier
+        ? {
+            data: { target_username: o.target_username, ctime_ms: earlier.ctime_ms, msg_id: earlier.msg_id },
+            msg: earlier,
+          }
+        : this.send(o.target_username, { text: o.content })
+      if (key) this.net.sentIds.set(key, answer.msg)
+      if (this.net.answerLost.has('sendSingleMsg'))
+        throw { code: 880010, message: 'connection closed' } satisfies ImResult
+      return answer
+    })
   }
 
   sendSinglePic(o: { target_username: string; image: LocalPicture }): Promise<SendAnswer> {
