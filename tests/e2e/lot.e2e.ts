@@ -40,6 +40,8 @@ describe('the live lot page', () => {
     try {
       const start = lot.price
       await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(start))
+      // the time bar is never blank while the lot runs, not even before the first tick
+      expect(await app.page.locator('[data-test="time-text"]').textContent()).not.toBe('')
       await expect.poll(() => standIn.ctx.hub.socketCount(lot.id), { timeout: 15000 }).toBe(1)
       await app.screenshot('before-bid')
 
