@@ -33,6 +33,8 @@ export interface ImMessage {
   msg_id: string
   ctime_ms: number
   from_username: string
+  /** the sender's own id of a text, when it gave one */
+  client_msg_id?: string
   content: {
     create_time: number
     from_id: string
@@ -169,7 +171,13 @@ export class ImHub {
   }
 
   /** stores a message and pushes it to every signed-in session of the receiver */
-  deliver(from: string, to: string, body: { text?: string; media_id?: string }, at?: number): ImMessage {
+  deliver(
+    from: string,
+    to: string,
+    body: { text?: string; media_id?: string },
+    at?: number,
+    clientId = '',
+  ): ImMessage {
     if (!this.exists(from) || !this.exists(to)) throw new ImFailure(899002, 'user not exist')
     if (from === to) throw new ImFailure(880101, 'cannot send to oneself')
     // `at` places a seeded message in the past
@@ -178,6 +186,7 @@ export class ImHub {
       msg_id: `${now.toString(36)}-${++this.seq}`,
       ctime_ms: now,
       from_username: from,
+      ...(clientId ? { client_msg_id: clientId } : {}),
       content: {
         create_time: now,
         from_id: from,
@@ -250,7 +259,7 @@ export class ImHub {
         // a resend of a message whose answer was lost gets the first answer again, not a second delivery
         const earlier = clientId ? this.sentIds.get(s.user)?.get(clientId) : undefined
         if (earlier && earlier.content.target_id === to) return this.answer(earlier)
-        const msg = this.deliver(s.user, to, { text: content })
+        const msg = this.deliver(s.user, to, { text: content }, undefined, clientId)
         if (clientId) this.rememberSent(s.user, clientId, msg)
         return this.answer(msg)
       }

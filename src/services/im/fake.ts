@@ -112,12 +112,13 @@ export class FakeImNetwork {
   }
 
   /** stores a message and hands it to every signed-in client of the receiver */
-  deliver(from: string, to: string, body: { text?: string; media_id?: string }): ChatMessage {
+  deliver(from: string, to: string, body: { text?: string; media_id?: string }, clientId = ''): ChatMessage {
     const now = this.clock()
     const msg: ChatMessage = {
       msg_id: `m${++this.seq}`,
       ctime_ms: now,
       from_username: from,
+      ...(clientId ? { client_msg_id: clientId } : {}),
       content: {
         create_time: now,
         from_id: from,
@@ -264,10 +265,10 @@ export class FakeImClient implements ImService {
     return { receive: this.receiveHandlers.length, sync: this.syncHandlers.length }
   }
 
-  private send(target: string, body: { text?: string; media_id?: string }): SendAnswer {
+  private send(target: string, body: { text?: string; media_id?: string }, clientId = ''): SendAnswer {
     if (!this.loggedIn) throw { code: 880005, message: 'not logged in' }
     if (!this.net.accounts.has(target)) throw { code: 880004, message: 'no such user' }
-    const msg = this.net.deliver(this.user, target, body)
+    const msg = this.net.deliver(this.user, target, body, clientId)
     return { data: { target_username: target, ctime_ms: msg.ctime_ms, msg_id: msg.msg_id }, msg }
   }
 
@@ -285,7 +286,7 @@ export class FakeImClient implements ImService {
             data: { target_username: o.target_username, ctime_ms: earlier.ctime_ms, msg_id: earlier.msg_id },
             msg: earlier,
           }
-        : this.send(o.target_username, { text: o.content })
+        : this.send(o.target_username, { text: o.content }, o.client_msg_id)
       if (key) this.net.sentIds.set(key, answer.msg)
       if (this.net.answerLost.has('sendSingleMsg'))
         throw { code: 880010, message: 'connection closed' } satisfies ImResult

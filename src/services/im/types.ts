@@ -24,6 +24,8 @@ export interface ChatMessage {
   msg_id: string
   ctime_ms: number
   from_username: string
+  /** the sender's own id of a text, when it gave one */
+  client_msg_id?: string
   content: ChatMessageContent
 }
 

@@ -283,6 +283,19 @@ describe('chat dialog: sending', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('takes a text as sent once the sync after a new sign-in brings it', async () => {
+    const { app, net, sdk } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
+    net.answerLost.add('sendSingleMsg')
+    await app.type('[data-test="chat-input"]', '还在吗')
+    await app.tap('[data-test="send"]')
+    expect(app.el('[data-test="unconfirmed"]')).not.toBeNull()
+    sdk().emitSync(net.threads(ME))
+    await app.settle()
+    expect(app.el('[data-test="unconfirmed"]')).toBeNull()
+    expect(app.el<HTMLInputElement>('[data-test="chat-input"]')!.value).toBe('')
+    expect(items(app)).toHaveLength(1)
+  })
+
   it('a refused send stays silent, and an edited text is no longer marked', async () => {
     const { app, net } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
     net.failing.add('sendSingleMsg')

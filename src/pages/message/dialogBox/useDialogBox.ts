@@ -190,6 +190,16 @@ export function useDialogBox() {
   /** a text whose send was not answered: it keeps its id, so a resend is delivered once */
   const unanswered = ref<{ text: string; id: string; unknown: boolean } | null>(null)
   const unconfirmed = computed(() => !!unanswered.value?.unknown && unanswered.value.text === sendMsg.value)
+  // the list brings the text in after all (the sync after a new sign-in): it did arrive
+  watch(
+    () => thread.value.length,
+    () => {
+      const u = unanswered.value
+      if (!u || !thread.value.some((m) => m.client_msg_id === u.id)) return
+      unanswered.value = null
+      if (sendMsg.value === u.text) sendMsg.value = ''
+    },
+  )
 
   async function sendMsgBtn(): Promise<void> {
     if (sending.value) return
