@@ -48,6 +48,7 @@ describe('refusal texts', () => {
     ['a blank contact name', { name: 'text' }, { name: '  ' }, '信息不能为空'],
     ['a missing street line', { address: 'text' }, {}, '信息不能为空'],
     ['an empty feedback text', { content: 'text' }, { content: '' }, '未填写完整'],
+    ['a report of blanks', { meta: 'text' }, { meta: ' ' }, '信息未填写完整'],
     ['a malformed phone', { phone: 'phone' }, { phone: '12' }, '请正确输入手机号码'],
     ['an id of letters', { id: 'id' }, { id: 'x' }, '请求参数错误'],
     ['a body that is no record', { id: 'id' }, [1], '请求参数错误'],

@@ -47,6 +47,9 @@ const FORM_TEXTS: Record<string, string> = {
   // the feedback form
   ftype: '未填写完整',
   content: '未填写完整',
+  // the lot report form
+  reason: '信息未填写完整',
+  meta: '信息未填写完整',
 }
 
 function refusal(key: string, kind: FieldKind): string {
