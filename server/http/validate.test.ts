@@ -37,9 +37,23 @@ describe('field kinds', () => {
 
   it('requires keys unless optional, and drops an optional null', () => {
     const schema = { id: 'id', note: 'string?' } as const
-    expect(checkBody(schema, { note: 'x' })).toMatchObject({ ok: false, msg: '缺少参数 id' })
+    expect(checkBody(schema, { note: 'x' })).toMatchObject({ ok: false, msg: '请求参数错误' })
     expect(checkBody(schema, { id: '3', note: null })).toEqual({ ok: true, value: { id: 3 } })
     expect(checkBody(schema, 'text')).toMatchObject({ ok: false })
+  })
+})
+
+describe('refusal texts', () => {
+  it.each([
+    ['a blank contact name', { name: 'text' }, { name: '  ' }, '信息不能为空'],
+    ['a missing street line', { address: 'text' }, {}, '信息不能为空'],
+    ['an empty feedback text', { content: 'text' }, { content: '' }, '未填写完整'],
+    ['a report of blanks', { meta: 'text' }, { meta: ' ' }, '信息未填写完整'],
+    ['a malformed phone', { phone: 'phone' }, { phone: '12' }, '请正确输入手机号码'],
+    ['an id of letters', { id: 'id' }, { id: 'x' }, '请求参数错误'],
+    ['a body that is no record', { id: 'id' }, [1], '请求参数错误'],
+  ] as const)('%s is refused in the words the user reads', (_name, schema, body, msg) => {
+    expect(checkBody(schema, body)).toEqual({ ok: false, msg })
   })
 })
 

@@ -30,21 +30,31 @@ export interface CheckFail {
   msg: string
 }
 
-const kindNames: Record<FieldKind, string> = {
-  string: '文本',
-  text: '非空文本',
-  int: '整数',
-  count: '非负整数',
-  id: '正整数编号',
-  number: '数字',
-  flag: '0 或 1',
-  bool: '布尔值',
-  phone: '11 位手机号',
-  ref: '编号或空文本',
-  amount: '金额',
-  array: '数组',
-  object: '对象',
-  any: '任意值',
+/**
+ * What a refused body says. Users read it as a toast, so it is in the app's own words: the forms'
+ * own texts for the fields a user fills in, and one plain text for anything only a faulty client sends.
+ */
+export const BAD_REQUEST_TEXT = '请求参数错误'
+export const PHONE_TEXT = '请正确输入手机号码'
+const FORM_TEXTS: Record<string, string> = {
+  // the address forms
+  name: '信息不能为空',
+  phone: '信息不能为空',
+  province: '信息不能为空',
+  city: '信息不能为空',
+  area: '信息不能为空',
+  address: '信息不能为空',
+  // the feedback form
+  ftype: '未填写完整',
+  content: '未填写完整',
+  // the lot report form
+  reason: '信息未填写完整',
+  meta: '信息未填写完整',
+}
+
+function refusal(key: string, kind: FieldKind): string {
+  if (kind === 'phone') return PHONE_TEXT
+  return FORM_TEXTS[key] ?? BAD_REQUEST_TEXT
 }
 
 function toNumber(v: unknown): number | undefined {
@@ -115,7 +125,7 @@ export function parseSpec(spec: FieldSpec): { kind: FieldKind; optional: boolean
  */
 export function checkBody(schema: BodySchema, body: unknown): CheckOk | CheckFail {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    return { ok: false, msg: '请求参数必须是 JSON 对象' }
+    return { ok: false, msg: BAD_REQUEST_TEXT }
   }
   const src = body as Record<string, unknown>
   const value: Record<string, unknown> = { ...src }
@@ -127,10 +137,10 @@ export function checkBody(schema: BodySchema, body: unknown): CheckOk | CheckFai
         delete value[key]
         continue
       }
-      return { ok: false, msg: `缺少参数 ${key}` }
+      return { ok: false, msg: refusal(key, kind) }
     }
     const v = coerce(kind, raw)
-    if (v === undefined) return { ok: false, msg: `参数 ${key} 应为${kindNames[kind]}` }
+    if (v === undefined) return { ok: false, msg: refusal(key, kind) }
     value[key] = v
   }
   return { ok: true, value }

@@ -6,6 +6,8 @@ import { checkInitSignature, samePassword, type ImSettings } from './credentials
 export const SYSTEM_ACCOUNT = 'admin-msg'
 export const SYSTEM_NICKNAME = '系统服务'
 const MAX_TEXT = 64 * 1024
+/** client message ids remembered per sender, enough to cover any resend after a lost answer */
+const SENT_IDS_KEPT = 500
 const MAX_PICTURE = 10 * 1024 * 1024
 const PICTURE_TYPES = new Set([
   'image/jpeg',
@@ -31,6 +33,8 @@ export interface ImMessage {
   msg_id: string
   ctime_ms: number
   from_username: string
+  /** the sender's own id of a text, when it gave one */
+  client_msg_id?: string
   content: {
     create_time: number
     from_id: string
@@ -88,6 +92,8 @@ export class ImHub {
   private convs = new Map<string, Map<string, Conv>>()
   private media = new Map<string, Media>()
   private avatarIds = new Map<string, string>()
+  /** sender -> the client's own message id -> the message it was delivered as */
+  private sentIds = new Map<string, Map<string, ImMessage>>()
   private seq = 0
   private clock: () => number
 
@@ -165,7 +171,13 @@ export class ImHub {
   }
 
   /** stores a message and pushes it to every signed-in session of the receiver */
-  deliver(from: string, to: string, body: { text?: string; media_id?: string }, at?: number): ImMessage {
+  deliver(
+    from: string,
+    to: string,
+    body: { text?: string; media_id?: string },
+    at?: number,
+    clientId = '',
+  ): ImMessage {
     if (!this.exists(from) || !this.exists(to)) throw new ImFailure(899002, 'user not exist')
     if (from === to) throw new ImFailure(880101, 'cannot send to oneself')
     // `at` places a seeded message in the past
@@ -174,6 +186,7 @@ export class ImHub {
       msg_id: `${now.toString(36)}-${++this.seq}`,
       ctime_ms: now,
       from_username: from,
+      ...(clientId ? { client_msg_id: clientId } : {}),
       content: {
         create_time: now,
         from_id: from,
@@ -241,7 +254,14 @@ export class ImHub {
         const to = text(frame.target_username, 'target_username', 80)
         const content = typeof frame.content === 'string' ? frame.content : ''
         if (content.length > MAX_TEXT) throw new ImFailure(880100, 'bad content')
-        return this.answer(this.deliver(s.user, to, { text: content }))
+        const clientId =
+          frame.client_msg_id === undefined ? '' : text(frame.client_msg_id, 'client_msg_id', 64)
+        // a resend of a message whose answer was lost gets the first answer again, not a second delivery
+        const earlier = clientId ? this.sentIds.get(s.user)?.get(clientId) : undefined
+        if (earlier && earlier.content.target_id === to) return this.answer(earlier)
+        const msg = this.deliver(s.user, to, { text: content }, undefined, clientId)
+        if (clientId) this.rememberSent(s.user, clientId, msg)
+        return this.answer(msg)
       }
       case 'sendPic': {
         const to = text(frame.target_username, 'target_username', 80)
@@ -262,6 +282,13 @@ export class ImHub {
       default:
         throw new ImFailure(880105, 'unknown operation')
     }
+  }
+
+  private rememberSent(from: string, clientId: string, msg: ImMessage): void {
+    let ids = this.sentIds.get(from)
+    if (!ids) this.sentIds.set(from, (ids = new Map()))
+    ids.set(clientId, msg)
+    if (ids.size > SENT_IDS_KEPT) ids.delete(ids.keys().next().value!)
   }
 
   private answer(msg: ImMessage) {

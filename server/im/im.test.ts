@@ -114,6 +114,33 @@ describe('chat stand-in', () => {
     for (const w of [buyer, seller, later]) w.ws.close()
   })
 
+  it('delivers a text resent under its client id once, when the first answer was lost', async () => {
+    const url = base.replace('http', 'ws') + 'ws'
+    const seller = await Wire.open(url)
+    await seller.signIn('lotmr_2')
+    const first = await Wire.open(url)
+    await first.signIn('lotmr_1')
+    const body = { target_username: 'lotmr_2', content: '{"textMsg":"在吗"}', client_msg_id: 'c-1' }
+    first.ws.send(JSON.stringify({ id: 99, op: 'sendText', ...body }))
+    // the connection drops before the answer comes back
+    setTimeout(() => first.ws.terminate(), 5)
+    await seller.until((f) => f.event === 'receive')
+
+    const again = await Wire.open(url)
+    await again.signIn('lotmr_1')
+    const resent = await again.call('sendText', body)
+    const other = await again.call('sendText', { ...body, client_msg_id: 'c-2' })
+    const received = () => seller.frames.filter((f) => f.event === 'receive')
+    await seller.until(() => received().length === 2)
+    const ids = received().map((f) => (f.data as { messages: { msg_id: string }[] }).messages[0].msg_id)
+    expect((resent.data.msg as { msg_id: string }).msg_id).toBe(ids[0])
+    expect((other.data.msg as { msg_id: string }).msg_id).toBe(ids[1])
+    expect(ids[0]).not.toBe(ids[1])
+    // a blank id is refused rather than taken as none
+    expect((await again.call('sendText', { ...body, client_msg_id: '' })).error.code).toBe(880100)
+    for (const w of [seller, again]) w.ws.close()
+  })
+
   it.each([
     { name: 'forged signature', tamper: { signature: 'f'.repeat(64) }, code: 880002 },
     { name: 'other app key', tamper: { appkey: 'other' }, code: 880002 },

@@ -169,8 +169,45 @@ describe('extension and settlement', () => {
       { goodsId: lot.id, bid: lot.priceIncreaseRange, postBid: lot.price + lot.priceIncreaseRange, type: 1 },
       tokenFor(server, demoUsers.buyer.id),
     )
-    expect(lot.delayCount).toBe(extensions)
+    // the move itself counts one delay
+    expect(lot.delayCount).toBe(1 + extensions)
     expect(lot.endTime).toBe(end + extensions * 2 * MIN)
+  })
+
+  it('a moved end reaches the sockets as a delay the page follows; an end moved past settles at once', async () => {
+    const base = await listening()
+    const { hub, state } = server!.lotmere
+    const lot = runningLot(server!)
+    const s = await open(`${base}/imServer/${lot.id}/${suffix()}`)
+    const end = Date.now() + 5 * MIN
+    hub.moveEnd(lot, end)
+    expect(await s.next()).toMatchObject({ bids: [], delayCount: 1, delayTime: end })
+
+    const other = [...state.lots.values()].find(
+      (l) => l.id !== lot.id && l.saleStatus === 1 && l.startTime < Date.now() && l.delayCount === 0,
+    )!
+    hub.moveEnd(other, Date.now() - 1000)
+    expect(other.delayCount).toBe(0)
+    await vi.waitFor(() => expect([2, 3]).toContain(other.saleStatus))
+    s.ws.close()
+  })
+
+  it('a bid that comes after the end finds the lot settled, and so does the reload after it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    server = await testServer()
+    const lot = runningLot(server)
+    const token = tokenFor(server, demoUsers.buyer.id)
+    // the end passes before the lot's timer has run
+    lot.endTime = Date.now() - 1000
+    const bid = await post(
+      server,
+      'goodsBid/saveBid/token',
+      { goodsId: lot.id, bid: lot.priceIncreaseRange, postBid: lot.price + lot.priceIncreaseRange, type: 1 },
+      token,
+    )
+    expect(bid.body).toMatchObject({ errorCode: 1, msg: '拍卖已结束' })
+    const seen = await post(server, 'goods/getDetails', { id: lot.id }, token)
+    expect(seen.body).toMatchObject({ saleStatus: 2 })
   })
 
   it('settles at the end: won by the highest bid, passed in without bids, not before an extended end', async () => {

@@ -128,9 +128,15 @@ export class LotHub {
     if (settleNow) this.settle(lot, now)
   }
 
-  /** Moves a lot's end (control surface) and tells its sockets. */
-  moveEnd(lot: Lot, endTime: number): void {
+  /**
+   * Moves a lot's end (control surface) and tells its sockets the way an extension does: the app
+   * follows a pushed end only when the push counts a delay, so a running lot's move counts as one.
+   * An end moved into the past settles the lot at once.
+   */
+  moveEnd(lot: Lot, endTime: number, now = Date.now()): void {
+    const moved = lot.endTime !== endTime
     lot.endTime = endTime
+    if (lot.saleStatus === 1 && moved && endTime > now) lot.delayCount += 1
     if (lot.saleStatus === 1) this.schedule(lot)
     const set = this.clients.get(lot.id)
     if (!set) return

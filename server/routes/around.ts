@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import QRCode from 'qrcode'
 import { route, type RouteCtx, type RouteTable } from '../http/route.js'
 import { Codes, notFound, ReplyError } from '../http/replies.js'
+import { BAD_REQUEST_TEXT } from '../http/validate.js'
 import { bidderLots, leadingBid, lotBidCount, nextId, type State } from '../state/store.js'
 import type { Lot, LotReport, Media, User } from '../state/types.js'
 import { coverImg } from './format.js'
@@ -320,7 +321,7 @@ export const aroundRoutes: RouteTable = {
       const user = signedIn(ctx)
       const { status, offset, count } = ctx.body
       if (status !== 'onGoing' && status !== 'finished')
-        throw new ReplyError(Codes.badParams, '参数 status 不正确')
+        throw new ReplyError(Codes.badParams, BAD_REQUEST_TEXT)
       return myTakePart(ctx.app.state, user.id, status).slice(offset, offset + Math.min(count, 100))
     },
   }),
@@ -337,7 +338,7 @@ export const aroundRoutes: RouteTable = {
     handler(ctx) {
       const user = signedIn(ctx)
       const { value } = ctx.body
-      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw new ReplyError(Codes.badParams, '参数 value 不正确')
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) throw new ReplyError(Codes.badParams, BAD_REQUEST_TEXT)
       const st = ctx.app.state
       st.footprints = st.footprints.filter((f) => f.userId !== user.id || dayKey(f.at) !== value)
       return { value }
@@ -372,7 +373,7 @@ export const aroundRoutes: RouteTable = {
         throw new ReplyError(Codes.badParams, '举报原因不正确')
       if (b.meta.length > REPORT_MAX_META) throw new ReplyError(Codes.badParams, '详细描述最多500字')
       if (b.imgs.length > REPORT_MAX_PICTURES) throw new ReplyError(Codes.badParams, '最多上传6张图片')
-      if (!b.imgs.every(isUploadedPicture)) throw new ReplyError(Codes.badParams, '参数 imgs 不正确')
+      if (!b.imgs.every(isUploadedPicture)) throw new ReplyError(Codes.badParams, BAD_REQUEST_TEXT)
       // what the report shows of the lot and its seller is our own record, never what the request says
       const seller = st.users.get(lot.sellerId)
       const report: LotReport = {
@@ -416,7 +417,7 @@ export const aroundRoutes: RouteTable = {
     token: 'none',
     handler(ctx) {
       const { goodId, type } = ctx.body
-      if (type !== 1 && type !== 2 && type !== 3) throw new ReplyError(Codes.badParams, '参数 type 不正确')
+      if (type !== 1 && type !== 2 && type !== 3) throw new ReplyError(Codes.badParams, BAD_REQUEST_TEXT)
       const lot = ctx.app.state.lots.get(goodId)
       if (!lot || !isPublicLot(lot)) notFound('拍品')
       return { url: posterUrl(ctx.app.state, lot, type, ctx.app.origin()) }

@@ -33,6 +33,15 @@ describe('feedback records', () => {
     expect(await list(tokenFor(server, demoUsers.rival.id))).toEqual([])
   })
 
+  it("takes a feedback of blanks, and refuses an empty one in the form's own words", async () => {
+    const send = (content: unknown) =>
+      post(server, 'sysFeedback/saveSysFeedback/token', { ftype: '2', content, imgList: [] }, me)
+    expect((await send('   ')).body.errorCode).toBe(0)
+    expect((await list())[0]).toMatchObject({ content: '   ' })
+    for (const content of ['', undefined])
+      expect((await send(content)).body).toEqual({ errorCode: 1002, msg: '未填写完整' })
+  })
+
   it('opening an answered record shows the answer and the follow-ups, and takes its mark away', async () => {
     expect((await list()).find((r) => r.id === 851)?.isRead).toBe(1)
     const one = await post(server, 'sysFeedback/getSysFeedbackDetails/token', { id: 851 }, me)

@@ -23,14 +23,23 @@ function inCategory(state: State, lot: Lot, categoryId: number): boolean {
   return !!top && top.childrenList.some((c) => c.id === lot.categoryId)
 }
 
+/** The names of a lot's category and of the top category above it. */
+function categoryNames(state: State, lot: Lot): string[] {
+  for (const top of state.categories) {
+    if (top.id === lot.categoryId) return [top.name]
+    const child = top.childrenList.find((c) => c.id === lot.categoryId)
+    if (child) return [child.name, top.name]
+  }
+  return []
+}
+
+/** A lot holds a search text in its name, its description, its category's name or its shop's name. */
 function matchesText(state: State, lot: Lot, text: string): boolean {
   const t = text.trim().toLowerCase()
   if (!t) return true
-  const seller = state.users.get(lot.sellerId)
-  return (
-    lot.goodsName.toLowerCase().includes(t) ||
-    lot.goodsMeta.toLowerCase().includes(t) ||
-    !!seller?.nickname.includes(t)
+  const seller = state.users.get(lot.sellerId)?.nickname ?? ''
+  return [lot.goodsName, lot.goodsMeta, ...categoryNames(state, lot), seller].some((s) =>
+    s.toLowerCase().includes(t),
   )
 }
 
@@ -66,7 +75,8 @@ export function sortLots(
   const rows = [...lots]
   switch (subType) {
     case 'newReleases':
-      return rows.sort((a, b) => b.gmtCreate - a.gmtCreate)
+      // the lot put on sale last comes first
+      return rows.sort((a, b) => (b.listedAt ?? b.gmtCreate) - (a.listedAt ?? a.gmtCreate) || b.id - a.id)
     case 'sectionalPat':
       return rows.filter((l) => l.endTime > now && l.startTime <= now).sort((a, b) => a.endTime - b.endTime)
     case 'compete':

@@ -32,6 +32,12 @@ function noteView(state: State, userId: number, goodsId: number, now: number): v
   else recordFootprint(state, userId, goodsId, now)
 }
 
+/** A running lot whose end has passed is settled before anyone reads it or bids on it, even when its timer is late. */
+function settleIfOver(app: AppContext, id: number, now: number): void {
+  const lot = app.state.lots.get(id)
+  if (lot && lot.saleStatus === 1 && now > lot.endTime) app.hub.settle(lot, now)
+}
+
 /** Hands the bids a placement made to the lot's sockets (which extends or settles the lot); the bidder's reply. */
 function announce(app: AppContext, goodsId: number, outcome: BidOutcome, now: number): BidOutcome['reply'] {
   const lot = app.state.lots.get(goodsId)
@@ -43,6 +49,7 @@ export const lotRoutes: RouteTable = {
   'goods/getDetails': route<{ id: number }>({
     schema: { id: 'id' },
     handler: ({ app, body, user, now }) => {
+      settleIfOver(app, body.id, now)
       const lot = visibleLot(app.state, body.id, user)
       if (user) noteView(app.state, user.id, lot.id, now)
       return lotDetail(app.state, lot, user)
@@ -62,6 +69,7 @@ export const lotRoutes: RouteTable = {
     phone: true,
     handler: ({ app, body, user, now }) => {
       if (![1, 2, 3].includes(body.type)) return fail(1002, '出价类型不正确')
+      settleIfOver(app, body.goodsId, now)
       return announce(app, body.goodsId, placeBid(app.state, user!.id, body, now), now)
     },
   }),
@@ -70,6 +78,7 @@ export const lotRoutes: RouteTable = {
     schema: { goodsId: 'id', postBid: 'number' },
     phone: true,
     handler: ({ app, body, user, now }) => {
+      settleIfOver(app, body.goodsId, now)
       return announce(app, body.goodsId, placeProxyBid(app.state, user!.id, body, now), now)
     },
   }),

@@ -105,8 +105,10 @@ export const miscRoutes: RouteTable = {
   }),
 
   'sysFeedback/saveSysFeedback/token': route<{ ftype: string; content: string; imgList?: unknown[] }>({
-    schema: { ftype: 'text', content: 'text', imgList: 'array?' },
+    // a text of blanks is feedback too; only an empty one is refused
+    schema: { ftype: 'text', content: 'string', imgList: 'array?' },
     handler: ({ app, body, user, now }) => {
+      if (body.content === '') return fail(1002, '未填写完整')
       const type = app.state.feedbackTypes.find((t) => t.dictValue === String(body.ftype))
       if (!type) return fail(1002, '请选择反馈类型')
       if (body.content.length > 500) return fail(1002, '反馈内容不能超过 500 字')

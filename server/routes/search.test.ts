@@ -40,3 +40,23 @@ describe("a user's search records", () => {
     expect(res.body).not.toMatchObject({ errorCode: 0 })
   })
 })
+
+describe('lot search', () => {
+  type Card = { id: number; goodsName: string }
+  const find = async (searchText: string) =>
+    (await lots('goods/getHomePageGoods', { subType: '', categoryId: '', searchText }, buyer))
+      .body as unknown as Card[]
+  const categoryOf = (id: number) => server.lotmere.state.lots.get(id)!.categoryId
+
+  it('finds lots by their category as well as their words', async () => {
+    const silver = await find('银元')
+    expect(silver.length).toBeGreaterThan(0)
+    expect(silver.every((c) => categoryOf(c.id) === 103 || c.goodsName.includes('银元'))).toBe(true)
+    // silver dollars that do not say so in their names
+    expect(silver.some((c) => c.goodsName.includes('袁大头'))).toBe(true)
+
+    const jade = await find('和田玉')
+    expect(jade.length).toBeGreaterThan(0)
+    expect(jade.every((c) => categoryOf(c.id) === 501 || c.goodsName.includes('和田玉'))).toBe(true)
+  })
+})

@@ -173,6 +173,22 @@ describe('object store', () => {
 })
 
 describe('publishing a lot', () => {
+  it('puts a lot published from an older draft first under the newest listings', async () => {
+    const id = await draft()
+    // the draft was made a week ago and is published only now
+    server.lotmere.state.lots.get(id)!.gmtCreate -= 7 * 24 * 3600 * 1000
+    expect((await post(server, 'goods/putAuctionSet/token', terms(id), seller)).body).toMatchObject({
+      errorCode: 0,
+    })
+    const feed = await post(server, 'goods/getHomePageGoods', {
+      offset: 0,
+      count: 20,
+      searchType: 1,
+      subType: 'newReleases',
+    })
+    expect((feed.body as unknown as { id: number }[])[0].id).toBe(id)
+  })
+
   it('keeps the pictures in the order of their SortNumber, publishes and shows the lot on the feed', async () => {
     const [a, b, c] = await uploadedPictures(3)
     // made a, b, c; dragged so that c shows first

@@ -477,6 +477,7 @@ export const sellerLotRoutes: RouteTable = {
         orderPaid: false,
         saleStatus: 1,
         gmtModified: now,
+        listedAt: now,
       })
       const x = extraOf(state, lot)
       x.ratingFirmId = t.ratingFirmId

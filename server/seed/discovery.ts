@@ -11,57 +11,65 @@ const MIN = 60 * 1000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
-const shopNames = [
-  '泉友斋',
-  '邮趣阁',
-  '青瓷小筑',
-  '墨香书画',
-  '玉润坊',
-  '老街杂项',
-  '钱塘古泉',
-  '红色收藏馆',
-  '景德窑口',
-  '翰墨轩',
-  '和田玉舍',
-  '铜器时代',
-  '纸币部落',
-  '银元世家',
-  '封片简之家',
-  '紫砂壶道',
-  '寿山石韵',
-  '手串工坊',
-  '老物件铺',
-  '书法小院',
-  '翡翠人家',
-  '纪念币社',
-  '粉彩名瓷',
-  '古玩新生',
+// each shop with the categories it deals in; its lots are drawn from them. No shop deals in 文玩杂项,
+// so its strip entry shows an empty list
+const shops: [string, number[]][] = [
+  ['泉友斋', [101, 103]],
+  ['邮趣阁', [201, 203]],
+  ['青瓷小筑', [301]],
+  ['墨香书画', [401, 402]],
+  ['玉润坊', [501, 502]],
+  ['老街钱庄', [101, 102]],
+  ['钱塘古泉', [101, 104]],
+  ['红色收藏馆', [202, 102]],
+  ['景德窑口', [301, 302]],
+  ['翰墨轩', [401, 402]],
+  ['和田玉舍', [501]],
+  ['古泉时代', [101]],
+  ['纸币部落', [102]],
+  ['银元世家', [103]],
+  ['封片简之家', [203]],
+  ['紫砂壶道', [303]],
+  ['寿山石韵', [503]],
+  ['翠玉工坊', [502]],
+  ['老窑瓷铺', [301, 302]],
+  ['书法小院', [402]],
+  ['翡翠人家', [502]],
+  ['纪念币社', [104]],
+  ['粉彩名瓷', [302]],
+  ['紫砂名家', [303]],
 ]
-// no shop deals in 文玩杂项, so its strip entry shows an empty list
-const categorySets = [[101, 103], [201, 203], [301], [401, 402], [501, 502]]
-const specialTitles = [
-  '金银币精品专场',
-  '民国纸币夜场',
-  '青花瓷周末专场',
-  '名家扇面专场',
-  '寿山石雕专场',
-  '老铜器专场',
-  '纪特邮票精品场',
-  '紫砂名壶专场',
-  '和田玉籽料专场',
-  '手串文玩夜场',
-  '古钱币入门专场',
-  '书法对联专场',
-  '粉彩瓷器专场',
-  '纪念币大全专场',
-  '翡翠手镯专场',
-  '银元精品专场',
-  '封片简专场',
-  '老物件怀旧专场',
-  '国画小品专场',
-  '文革邮票专场',
-  '宋元古钱专场',
+const shopNames = shops.map(([name]) => name)
+// each special with what it sells; its lots come from a shop of those wares where one exists
+const specials: [string, number[]][] = [
+  ['金银币精品专场', [103, 104]],
+  ['民国纸币夜场', [102]],
+  ['青花瓷周末专场', [301]],
+  ['名家扇面专场', [401]],
+  ['寿山石雕专场', [503]],
+  ['老铜器专场', [602]],
+  ['纪特邮票精品场', [201]],
+  ['紫砂名壶专场', [303]],
+  ['和田玉籽料专场', [501]],
+  ['手串文玩夜场', [601]],
+  ['古钱币入门专场', [101]],
+  ['书法对联专场', [402]],
+  ['粉彩瓷器专场', [302]],
+  ['纪念币大全专场', [104]],
+  ['翡翠手镯专场', [502]],
+  ['银元精品专场', [103]],
+  ['封片简专场', [203]],
+  ['老物件怀旧专场', [603]],
+  ['国画小品专场', [401]],
+  ['文革邮票专场', [202]],
+  ['宋元古钱专场', [101]],
 ]
+
+/** the shop of a special: the first of its wares, else one in turn */
+function specialShop(i: number, wares: number[]): number {
+  const k = shops.findIndex(([, cats]) => cats.some((c) => wares.includes(c)))
+  return FIRST_SHOP_ID + (k >= 0 ? k : i % shops.length)
+}
 
 export const FIRST_SHOP_ID = 20
 export const FIRST_SPECIAL_ID = 21
@@ -76,7 +84,7 @@ export function seedDiscovery(state: State, now: number): void {
   }
 
   // certified shops: every third with a paid deposit (a good shop), every fourth an enterprise
-  shopNames.forEach((nickname, i) => {
+  shops.forEach(([nickname, categoryIds], i) => {
     const id = FIRST_SHOP_ID + i
     makeUser(state, { id, phone: `1390000${String(id).padStart(4, '0')}`, nickname }, now)
     makeShop(
@@ -86,7 +94,7 @@ export function seedDiscovery(state: State, now: number): void {
         attestationType: i % 4 === 0 ? 2 : 1,
         deposit: i % 3 === 0 ? 2000 + i * 100 : 0,
         score: 4.5 + (i % 5) / 10,
-        categoryIds: categorySets[i % categorySets.length],
+        categoryIds,
       },
       now,
     )
@@ -97,16 +105,17 @@ export function seedDiscovery(state: State, now: number): void {
         start: now - (k === 0 ? 2 * HOUR : 2 * DAY),
         end: now + (2 + i + k * 7) * HOUR,
         bids: (i + k) % 3,
+        categories: categoryIds,
       })
   })
 
   // specials of every state; the last preview has no lots yet
-  specialTitles.forEach((title, i) => {
+  specials.forEach(([title, wares], i) => {
     const id = FIRST_SPECIAL_ID + i
     const kind = i % 3 // 0 running, 1 preview, 2 closed
     const start = kind === 0 ? now - DAY : kind === 1 ? now + (1 + i) * HOUR : now - (6 + i) * DAY
     const end = kind === 0 ? now + (4 + i) * HOUR : kind === 1 ? start + 2 * DAY : start + 2 * DAY
-    const sellerId = FIRST_SHOP_ID + (i % shopNames.length)
+    const sellerId = specialShop(i, wares)
     state.specials.set(id, {
       id,
       sellerId,
@@ -118,7 +127,7 @@ export function seedDiscovery(state: State, now: number): void {
       startTime: start,
       endTime: end,
     })
-    if (i === specialTitles.length - 1) return
+    if (i === specials.length - 1) return
     const lots = kind === 0 ? 4 : 2
     for (let k = 0; k < lots; k++)
       addLot(sellerId, {
@@ -128,6 +137,7 @@ export function seedDiscovery(state: State, now: number): void {
         end,
         bids: kind === 1 ? 0 : kind === 2 ? 0 : k % 3,
         specialId: id,
+        categories: wares,
       })
   })
 

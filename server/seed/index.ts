@@ -151,6 +151,22 @@ export interface LotPlan {
   end: number
   bids: number
   specialId?: number
+  /** the categories the lot's name is drawn from (its shop's or its special's wares); any when absent */
+  categories?: readonly number[]
+}
+
+/** The name and category of the seed's i-th lot among the names of the given categories. */
+function lotName(i: number, categories?: readonly number[]): [string, number] {
+  const fit = categories?.length ? lotNames.filter(([, c]) => categories.includes(c)) : []
+  const pool = fit.length ? fit : lotNames
+  return pool[i % pool.length]
+}
+
+/** what the three base specials sell, by their titles */
+const specialWares = {
+  running: [101, 102, 103, 104],
+  preview: [401, 402],
+  closed: [301, 302, 303, 601, 602, 603],
 }
 
 /** The spread of lots: running ones ending soon and later, upcoming, and every closed state. */
@@ -193,6 +209,7 @@ function plans(
       end: specials.runningEnd,
       bids: i % 3,
       specialId: specials.running,
+      categories: specialWares.running,
     })
   for (let i = 0; i < 5; i++)
     p.push({
@@ -202,6 +219,7 @@ function plans(
       end: specials.previewEnd,
       bids: 0,
       specialId: specials.preview,
+      categories: specialWares.preview,
     })
   for (let i = 0; i < 4; i++)
     p.push({
@@ -211,6 +229,7 @@ function plans(
       end: specials.closedEnd,
       bids: i < 3 ? 4 : 0,
       specialId: specials.closed,
+      categories: specialWares.closed,
     })
   // closed with a winner
   for (let i = 0; i < 8; i++)
@@ -256,7 +275,7 @@ const bidders = [demoUsers.buyer.id, demoUsers.rival.id, demoUsers.noPhone.id]
 export function seedLot(state: State, seedLot: SeedLot, firstBidId: number): number {
   const { id, index: i, plan, sellerId, now } = seedLot
   let bidId = firstBidId
-  const [name, categoryId] = lotNames[i % lotNames.length]
+  const [name, categoryId] = lotName(i, plan.categories)
   const startPrice = [100, 200, 50, 500, 1000, 80][i % 6]
   const step = [10, 20, 5, 50, 100, 10][i % 6]
   const lot: Lot = {
@@ -290,7 +309,8 @@ export function seedLot(state: State, seedLot: SeedLot, firstBidId: number): num
     orderId: 0,
     orderPaid: false,
     isTop: 0,
-    gmtCreate: plan.start - DAY,
+    // listed a day before its start, and never later than the seed itself
+    gmtCreate: Math.min(plan.start, now) - DAY,
     gmtModified: plan.start,
   }
   if (i % 8 === 4) {

@@ -18,6 +18,10 @@ const palette = [
   '#455a64',
 ]
 
+/**
+ * A drawn picture with its title in the middle: cards crop pictures to their own shape and lay price
+ * lines over the lower edge, so a caption near the bottom would run into them.
+ */
 export function lotSvg(title: string, seed: number, width: number, height: number): string {
   const a = palette[seed % palette.length]
   const b = palette[(seed * 7 + 3) % palette.length]
@@ -30,7 +34,7 @@ export function lotSvg(title: string, seed: number, width: number, height: numbe
 <rect width="${width}" height="${height}" fill="url(#g)"/>
 <circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.25"/>
 <rect x="${Math.round(width * 0.55)}" y="${Math.round(height * 0.2)}" width="${Math.round(width * 0.25)}" height="${Math.round(height * 0.35)}" rx="12" fill="#fff" fill-opacity="0.18"/>
-<text x="50%" y="${Math.round(height * 0.82)}" text-anchor="middle" font-family="sans-serif" font-size="${fs}" fill="#fff">${esc(title)}</text>
+<text x="50%" y="${Math.round(height * 0.5 + fs * 0.35)}" text-anchor="middle" font-family="sans-serif" font-size="${fs}" fill="#fff">${esc(title)}</text>
 </svg>`
 }
 

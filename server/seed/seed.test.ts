@@ -78,3 +78,34 @@ describe('the seeded marketplace', () => {
     for (const a of state.addresses) expect(inTree(a), `${a.province}${a.city}${a.area}`).toBe(true)
   })
 })
+
+describe('what the seeded shops and specials sell', () => {
+  const topOf = (categoryId: number) =>
+    state.categories.find((c) => c.id === categoryId || c.childrenList.some((k) => k.id === categoryId))!.id
+
+  it('lists no lot as made after the seed', () => {
+    expect(lots.filter((l) => l.gmtCreate > now).map((l) => l.id)).toEqual([])
+  })
+
+  it.each([
+    ['春季钱币专场', [10]],
+    ['名家书画预展专场', [40]],
+    ['瓷器杂项夜场', [30, 60]],
+    ['银元精品专场', [10]],
+    ['青花瓷周末专场', [30]],
+  ])('%s holds only lots of its wares', (title, tops) => {
+    const special = [...state.specials.values()].find((s) => s.title === title)!
+    const held = lots.filter((l) => l.specialId === special.id)
+    expect(held.length).toBeGreaterThan(0)
+    for (const l of held) expect(tops, l.goodsName).toContain(topOf(l.categoryId))
+  })
+
+  it('gives every certified shop lots of the categories it deals in', () => {
+    for (const shop of state.shops.values()) {
+      // the discovery shops; the demo shops sell a bit of everything
+      if (shop.userId < 20) continue
+      for (const l of lots.filter((x) => x.sellerId === shop.userId && !x.specialId))
+        expect(shop.categoryIds, `${l.goodsName} of ${shop.userId}`).toContain(l.categoryId)
+    }
+  })
+})

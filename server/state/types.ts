@@ -98,6 +98,8 @@ export interface Lot {
   isTop: 0 | 1
   gmtCreate: number
   gmtModified: number
+  /** when the lot last went on sale; lots seeded on sale count from their creation */
+  listedAt?: number
 }
 
 export interface Bid {

@@ -237,4 +237,71 @@ describe('chat between a buyer and a seller', () => {
       await buyer.close()
     }
   })
+
+  it('a text whose answer is lost shows as unconfirmed, and sent again reaches the seller once', async () => {
+    const sellerName = jgUser(demoUsers.seller.id)
+    const buyerName = jgUser(demoUsers.buyer.id)
+    const buyer = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: '/pages/message/message',
+      name: 'chat-lost-answer',
+    })
+    // the connection drops 5 ms after the first text goes out, before its answer comes back, and the
+    // next connection is slow to get through
+    let dropNext = true
+    let holdUntil = 0
+    await buyer.page.routeWebSocket(/\/im\/ws$/, (ws) => {
+      const server = ws.connectToServer()
+      // frames keep their order while they wait
+      let queue = Promise.resolve()
+      ws.onMessage((frame) => {
+        const until = holdUntil
+        queue = queue
+          .then(() => new Promise<void>((r) => setTimeout(r, Math.max(0, until - Date.now()))))
+          .then(() => server.send(frame))
+        if (dropNext && String(frame).includes('"op":"sendText"')) {
+          dropNext = false
+          holdUntil = Date.now() + 3000
+          setTimeout(() => void ws.close(), 5)
+        }
+      })
+      server.onMessage((frame) => ws.send(frame))
+    })
+    // the app opened its chat connection before the route was in place: start it again
+    await buyer.page.reload()
+    const texts = () =>
+      standIn.ctx
+        .im!.threads(sellerName)
+        .find((t) => t.from_username === buyerName)!
+        .msgs.filter((m) => m.content.msg_body.text === '{"textMsg":"明天能发货吗？"}').length
+    try {
+      await buyer.page.evaluate(
+        (u) => (location.hash = `#/pages/message/dialogBox/dialogBox?username=${u}`),
+        sellerName,
+      )
+      const input = buyer.page.locator(`${DIALOG} [data-test="chat-input"]`)
+      await input.waitFor({ timeout: 15000 })
+      // the dialog has its title once the chat client is signed in
+      await expect
+        .poll(() => buyer.page.locator('.lm-titlebar__title').last().textContent(), { timeout: 15000 })
+        .not.toBe('')
+      await input.fill('明天能发货吗？')
+      await buyer.page.locator(`${DIALOG} [data-test="send"]`).tap()
+      await buyer.page.locator(`${DIALOG} [data-test="unconfirmed"]`).waitFor({ timeout: 15000 })
+      expect(await input.inputValue()).toBe('明天能发货吗？')
+      expect(texts()).toBe(1)
+      await buyer.screenshot('unconfirmed')
+
+      // sent again: it goes out once the connection gets through, and the seller still has it once
+      await buyer.page.locator(`${DIALOG} [data-test="send"]`).tap()
+      await expect.poll(() => input.inputValue(), { timeout: 20000 }).toBe('')
+      expect(texts()).toBe(1)
+      await expect.poll(() => items(buyer.page).filter({ hasText: '明天能发货吗？' }).count()).toBe(1)
+      expect(await buyer.page.locator(`${DIALOG} [data-test="unconfirmed"]`).count()).toBe(0)
+      await buyer.screenshot('resent')
+      expect(appErrors(buyer.consoleLines)).toEqual([])
+    } finally {
+      await buyer.close()
+    }
+  })
 })

@@ -91,4 +91,22 @@ describe('the claim road', () => {
       await app.close()
     }
   })
+
+  it('a market whose first page of items fails says so and loads again', async () => {
+    await standIn.control.failNext('claim/getClaimGoods', 'status500')
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.seller.id },
+      route: MARKET,
+      name: 'claim-market-failed',
+    })
+    try {
+      await onTop(app, '[data-test="load-failed"]').waitFor({ timeout: 15000 })
+      await app.screenshot('claim-market-failed')
+      await button(app, '重新加载').tap()
+      await onTop(app, '[data-test="item"]').first().waitFor({ timeout: 10000 })
+      expect(await onTop(app, '[data-test="load-failed"]').count()).toBe(0)
+    } finally {
+      await app.close()
+    }
+  })
 })

@@ -115,4 +115,35 @@ describe('discovery', () => {
       await app.close()
     }
   })
+
+  it('the good shops draw each small tile with its picture clear of the price line', async () => {
+    const app = await openApp(standIn, { route: '/pages/home/newGoods/GoodStore', name: 'good-shops' })
+    const { page } = app
+    try {
+      const small = page.locator('.shop-row__lot--small[data-test="shop-lot"] img')
+      await small.first().waitFor({ timeout: 10000 })
+      await expect.poll(() => small.first().evaluate((i: HTMLImageElement) => i.complete)).toBe(true)
+      // where the picture's own caption falls once the tile crops it to cover
+      const overlaps = await page.evaluate(async () => {
+        const out: string[] = []
+        for (const tile of document.querySelectorAll<HTMLElement>(
+          '.shop-row__lot--small[data-test="shop-lot"]',
+        )) {
+          const img = tile.querySelector('img')!
+          const svg = await (await fetch(img.src)).text()
+          const y = Number(/<text[^>]* y="(\d+)"/.exec(svg)?.[1])
+          const box = img.getBoundingClientRect()
+          const scale = Math.max(box.width / img.naturalWidth, box.height / img.naturalHeight)
+          const caption = box.top + (box.height - img.naturalHeight * scale) / 2 + y * scale
+          const price = tile.querySelector('.shop-row__price')!.getBoundingClientRect()
+          if (caption > price.top) out.push(img.src)
+        }
+        return out
+      })
+      expect(overlaps).toEqual([])
+      await app.screenshot('good-shops')
+    } finally {
+      await app.close()
+    }
+  })
 })

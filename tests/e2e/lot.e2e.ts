@@ -40,6 +40,8 @@ describe('the live lot page', () => {
     try {
       const start = lot.price
       await expect.poll(() => priceOnScreen(app), { timeout: 15000 }).toBe(String(start))
+      // the time bar is never blank while the lot runs, not even before the first tick
+      expect(await app.page.locator('[data-test="time-text"]').textContent()).not.toBe('')
       await expect.poll(() => standIn.ctx.hub.socketCount(lot.id), { timeout: 15000 }).toBe(1)
       await app.screenshot('before-bid')
 
@@ -107,6 +109,27 @@ describe('the live lot page', () => {
       await app.screenshot('deposit-popup')
       await expectAccessible(app.page)
       expect(standIn.ctx.state.lots.get(lot.id)?.price).toBe(lot.price)
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('a lot whose end is moved forward counts down to the new end and then shows the result', async () => {
+    const lot = runningLot((l) => !l.isDeposit && !l.byHandBid && l.saleType !== 3 && !l.highestPrice)
+    const app = await openApp(standIn, {
+      signInAs: { userId: demoUsers.buyer.id },
+      route: `/pages/product/product?id=${lot.id}`,
+      name: 'lot-end',
+    })
+    try {
+      const button = app.page.locator('[data-test="main-button"]')
+      await expect.poll(() => button.textContent(), { timeout: 15000 }).toContain('立即出价')
+      await expect.poll(() => standIn.ctx.hub.socketCount(lot.id), { timeout: 15000 }).toBe(1)
+      await standIn.control.moveEnd(lot.id, { inMs: 3000 })
+      await expect.poll(() => app.page.getByText(/次延时\)/).count(), { timeout: 5000 }).toBe(1)
+      // the buyer may have won it in an earlier test
+      await expect.poll(() => button.textContent(), { timeout: 10000 }).toMatch(/已结束|去付款/)
+      await app.screenshot('lot-ended')
     } finally {
       await app.close()
     }

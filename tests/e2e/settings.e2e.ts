@@ -200,6 +200,14 @@ describe('account roads', () => {
       await page
         .locator('section[data-route="pages/minePage/integralPage/integralPage"] .rich-text p')
         .waitFor()
+      // the head picture on the bar stays clear of the line above it
+      const gap = await page.evaluate(() => {
+        const root = document.querySelector('section[data-route="pages/minePage/integralPage/integralPage"]')!
+        const line = root.querySelector('.line')!.getBoundingClientRect()
+        const marker = root.querySelector('[data-test="growth-marker"]')!.getBoundingClientRect()
+        return marker.top - line.bottom
+      })
+      expect(gap).toBeGreaterThanOrEqual(4)
       await app.screenshot('growth')
       await open('pages/minePage/shopIntegral/shopIntegral?type=1')
       await page

@@ -179,8 +179,10 @@ export class ChatClient {
     return info
   }
 
-  sendSingleMsg(target: string, content: string): Promise<SendAnswer> {
-    return this.sdk().sendSingleMsg({ target_username: target, content, need_receipt: true })
+  /** `clientId` names the message for the service, so that resending it cannot deliver it twice */
+  sendSingleMsg(target: string, content: string, clientId?: string): Promise<SendAnswer> {
+    const id = clientId ? { client_msg_id: clientId } : {}
+    return this.sdk().sendSingleMsg({ target_username: target, content, need_receipt: true, ...id })
   }
 
   sendSinglePic(target: string, image: LocalPicture): Promise<SendAnswer> {

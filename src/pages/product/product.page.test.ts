@@ -70,6 +70,8 @@ describe('lot page: loading and time state', () => {
 
   it('counts down from the clock and reloads the lot when the time is up', async () => {
     const app = await open({ goodsDelayTime: NOW + 3400 })
+    // shown as the lot opens, not only at the first tick
+    expect(timeText(app)).toBe('00:00:03')
     await app.advance(1000)
     expect(timeText(app)).toBe('00:00:03')
     await app.advance(3000)

@@ -10,7 +10,7 @@ import type { GoodsDetail, LotMedia, LotShop } from '@/common/api/records'
 import { asText, isRecord } from '@/common/guards'
 import { storedToken } from '@/common/login'
 import { formatFen, toFen } from '@/common/money'
-import { startCountdown, type Countdown } from '@/common/time'
+import { countdownText, startCountdown, type Countdown } from '@/common/time'
 import type { LotContext } from './lotContext'
 import {
   buildMedia,
@@ -110,6 +110,8 @@ export function useLotLoad(ctx: LotContext, deps: LoadDeps) {
     stopCountdown()
     if ('countdown' in step) {
       bar.dayText = ''
+      // what the first tick will show, so that a lot just opened is not blank for a second
+      bar.timeText = countdownText(step.countdown)
       countdown = startCountdown(step.countdown, {
         onText: (t) => (bar.timeText = t),
         onEnd: () => {

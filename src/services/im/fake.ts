@@ -44,6 +44,10 @@ export class FakeImNetwork {
   signature = 'good-signature'
   /** operations that fail until removed */
   readonly failing = new Set<FakeOp>()
+  /** operations that take effect but whose answer is lost, as when the connection drops right after */
+  readonly answerLost = new Set<FakeOp>()
+  /** texts delivered by the sender's own message id: a resend under one id is delivered once */
+  readonly sentIds = new Map<string, ChatMessage>()
   private history: ChatMessage[] = []
   private convs = new Map<string, Map<string, ConvState>>()
   private seq = 0
@@ -108,12 +112,13 @@ export class FakeImNetwork {
   }
 
   /** stores a message and hands it to every signed-in client of the receiver */
-  deliver(from: string, to: string, body: { text?: string; media_id?: string }): ChatMessage {
+  deliver(from: string, to: string, body: { text?: string; media_id?: string }, clientId = ''): ChatMessage {
     const now = this.clock()
     const msg: ChatMessage = {
       msg_id: `m${++this.seq}`,
       ctime_ms: now,
       from_username: from,
+      ...(clientId ? { client_msg_id: clientId } : {}),
       content: {
         create_time: now,
         from_id: from,
@@ -260,10 +265,10 @@ export class FakeImClient implements ImService {
     return { receive: this.receiveHandlers.length, sync: this.syncHandlers.length }
   }
 
-  private send(target: string, body: { text?: string; media_id?: string }): SendAnswer {
+  private send(target: string, body: { text?: string; media_id?: string }, clientId = ''): SendAnswer {
     if (!this.loggedIn) throw { code: 880005, message: 'not logged in' }
     if (!this.net.accounts.has(target)) throw { code: 880004, message: 'no such user' }
-    const msg = this.net.deliver(this.user, target, body)
+    const msg = this.net.deliver(this.user, target, body, clientId)
     return { data: { target_username: target, ctime_ms: msg.ctime_ms, msg_id: msg.msg_id }, msg }
   }
 
@@ -271,8 +276,22 @@ export class FakeImClient implements ImService {
     target_username: string
     content: string
     need_receipt?: boolean
+    client_msg_id?: string
   }): Promise<SendAnswer> {
-    return this.run('sendSingleMsg', o, () => this.send(o.target_username, { text: o.content }))
+    return this.run('sendSingleMsg', o, () => {
+      const key = o.client_msg_id ? `${this.user}\n${o.client_msg_id}` : ''
+      const earlier = key ? this.net.sentIds.get(key) : undefined
+      const answer = earlier
+        ? {
+            data: { target_username: o.target_username, ctime_ms: earlier.ctime_ms, msg_id: earlier.msg_id },
+            msg: earlier,
+          }
+        : this.send(o.target_username, { text: o.content }, o.client_msg_id)
+      if (key) this.net.sentIds.set(key, answer.msg)
+      if (this.net.answerLost.has('sendSingleMsg'))
+        throw { code: 880010, message: 'connection closed' } satisfies ImResult
+      return answer
+    })
   }
 
   sendSinglePic(o: { target_username: string; image: LocalPicture }): Promise<SendAnswer> {

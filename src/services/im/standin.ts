@@ -207,8 +207,10 @@ export class StandInImService implements ImService {
     target_username: string
     content: string
     need_receipt?: boolean
+    client_msg_id?: string
   }): Promise<SendAnswer> {
-    return this.call('sendText', { target_username: o.target_username, content: o.content })
+    const id = o.client_msg_id ? { client_msg_id: o.client_msg_id } : {}
+    return this.call('sendText', { target_username: o.target_username, content: o.content, ...id })
   }
 
   async sendSinglePic(o: { target_username: string; image: LocalPicture }): Promise<SendAnswer> {

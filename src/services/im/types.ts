@@ -24,6 +24,8 @@ export interface ChatMessage {
   msg_id: string
   ctime_ms: number
   from_username: string
+  /** the sender's own id of a text, when it gave one */
+  client_msg_id?: string
   content: ChatMessageContent
 }
 
@@ -61,6 +63,9 @@ export interface SendAnswer {
   msg: ChatMessage
 }
 
+/** failures after which the service may have taken a request: the connection closed or the answer timed out */
+export const OUTCOME_UNKNOWN_CODES: readonly number[] = [880010, 880011]
+
 export interface ImResult {
   code: number
   message?: string
@@ -94,7 +99,13 @@ export interface ImService {
   getConversation(): Promise<{ code: number; conversations: Conversation[] }>
   onMsgReceive(handler: (ev: ReceiveEvent) => void): void
   onSyncConversation(handler: (list: ChatThread[]) => void): void
-  sendSingleMsg(o: { target_username: string; content: string; need_receipt?: boolean }): Promise<SendAnswer>
+  /** `client_msg_id`: the sender's own id of the message; a resend under the same id is delivered once */
+  sendSingleMsg(o: {
+    target_username: string
+    content: string
+    need_receipt?: boolean
+    client_msg_id?: string
+  }): Promise<SendAnswer>
   sendSinglePic(o: { target_username: string; image: LocalPicture }): Promise<SendAnswer>
   getResource(o: { media_id: string }): Promise<{ code: number; url: string }>
 }

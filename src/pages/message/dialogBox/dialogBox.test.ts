@@ -260,6 +260,56 @@ describe('chat dialog: sending', () => {
     expect(app.errors).toEqual([])
   })
 
+  it('marks a text whose answer was lost as unconfirmed, and a resend reaches the peer once', async () => {
+    const { app, net } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
+    net.answerLost.add('sendSingleMsg')
+    await app.type('[data-test="chat-input"]', '还在吗')
+    await app.tap('[data-test="send"]')
+    expect(app.el<HTMLInputElement>('[data-test="chat-input"]')!.value).toBe('还在吗')
+    expect(app.el('[data-test="unconfirmed"]')!.textContent!.trim()).toBe('消息未确认送达，可再次发送')
+    expect(net.threads(SELLER)[0].msgs).toHaveLength(1)
+
+    net.answerLost.delete('sendSingleMsg')
+    await app.tap('[data-test="send"]')
+    expect(net.threads(SELLER)[0].msgs).toHaveLength(1)
+    expect(items(app)).toHaveLength(1)
+    expect(app.el('[data-test="unconfirmed"]')).toBeNull()
+    expect(app.el<HTMLInputElement>('[data-test="chat-input"]')!.value).toBe('')
+
+    // the same words typed again are a new message
+    await app.type('[data-test="chat-input"]', '还在吗')
+    await app.tap('[data-test="send"]')
+    expect(net.threads(SELLER)[0].msgs).toHaveLength(2)
+    expect(app.errors).toEqual([])
+  })
+
+  it('takes a text as sent once the sync after a new sign-in brings it', async () => {
+    const { app, net, sdk } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
+    net.answerLost.add('sendSingleMsg')
+    await app.type('[data-test="chat-input"]', '还在吗')
+    await app.tap('[data-test="send"]')
+    expect(app.el('[data-test="unconfirmed"]')).not.toBeNull()
+    sdk().emitSync(net.threads(ME))
+    await app.settle()
+    expect(app.el('[data-test="unconfirmed"]')).toBeNull()
+    expect(app.el<HTMLInputElement>('[data-test="chat-input"]')!.value).toBe('')
+    expect(items(app)).toHaveLength(1)
+  })
+
+  it('a refused send stays silent, and an edited text is no longer marked', async () => {
+    const { app, net } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
+    net.failing.add('sendSingleMsg')
+    await app.type('[data-test="chat-input"]', '在吗')
+    await app.tap('[data-test="send"]')
+    expect(app.el('[data-test="unconfirmed"]')).toBeNull()
+    net.failing.delete('sendSingleMsg')
+    net.answerLost.add('sendSingleMsg')
+    await app.tap('[data-test="send"]')
+    expect(app.el('[data-test="unconfirmed"]')).not.toBeNull()
+    await app.type('[data-test="chat-input"]', '在吗？')
+    expect(app.el('[data-test="unconfirmed"]')).toBeNull()
+  })
+
   it('sends a picture, and nothing when the picker is cancelled', async () => {
     const { app, net } = await bootChat({ link: DIALOG, replies: { [ORDERS]: [] } })
     await app.tap('[data-test="more-toggle"]')

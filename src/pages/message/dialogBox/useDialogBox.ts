@@ -19,7 +19,7 @@ import { useAppContext } from '@/common/appHooks'
 import { readJgUserName, SYSTEM_ACCOUNT } from '@/common/chat'
 import { lotCardBody, orderCardBody, textBody } from '@/common/chat/bodies'
 import { createPager } from '@/common/pager'
-import type { ChatMessage, ImResult, SendAnswer } from '@/services/im/types'
+import { OUTCOME_UNKNOWN_CODES, type ChatMessage, type ImResult, type SendAnswer } from '@/services/im/types'
 import { deleteLastCharacter, EMOJI } from './emoji'
 import { readLotOffer, readOrderRows, type LotOffer, type SheetOrder } from './records'
 
@@ -31,6 +31,12 @@ export const WINDOW = 40
 /** the dialog opens with the newest few and draws the rest of the window a few per frame */
 export const FIRST_DRAW = 8
 export const EMPTY_TEXT_TOAST = '发送消息为空'
+export const UNCONFIRMED_TEXT = '消息未确认送达，可再次发送'
+
+/** the sender's own id of a text, kept across resends of it */
+function newClientId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+}
 
 export type Panel = 'none' | 'emoji' | 'more'
 
@@ -161,20 +167,39 @@ export function useDialogBox() {
     const target = res?.data?.target_username
     if (!target) return
     const obj = await $chat.profileOf(target)
+    // a resend answered with the first delivery may find it in the list already (a sync brought it)
+    const id = res.msg?.msg_id
+    const thread = $store.msgList.find((t) => t.from_username === target)
+    if (id && thread?.msgs.some((m) => m.msg_id === id)) return
     $store.onSendSingleMsg({ res, obj })
     scrollToEnd()
   }
 
-  async function send(body: string): Promise<boolean> {
+  type Sent = 'ok' | 'failed' | 'unknown'
+  async function send(body: string, clientId?: string): Promise<Sent> {
     try {
-      await stored(await $chat.sendSingleMsg(peer.value, body))
-      return true
+      await stored(await $chat.sendSingleMsg(peer.value, body, clientId))
+      return 'ok'
     } catch (e) {
-      // chat failures are silent: what was typed stays
-      console.warn('chat send failed', (e as ImResult)?.code)
-      return false
+      const code = (e as ImResult)?.code
+      console.warn('chat send failed', code)
+      return OUTCOME_UNKNOWN_CODES.includes(code) ? 'unknown' : 'failed'
     }
   }
+
+  /** a text whose send was not answered: it keeps its id, so a resend is delivered once */
+  const unanswered = ref<{ text: string; id: string; unknown: boolean } | null>(null)
+  const unconfirmed = computed(() => !!unanswered.value?.unknown && unanswered.value.text === sendMsg.value)
+  // the list brings the text in after all (the sync after a new sign-in): it did arrive
+  watch(
+    () => thread.value.length,
+    () => {
+      const u = unanswered.value
+      if (!u || !thread.value.some((m) => m.client_msg_id === u.id)) return
+      unanswered.value = null
+      if (sendMsg.value === u.text) sendMsg.value = ''
+    },
+  )
 
   async function sendMsgBtn(): Promise<void> {
     if (sending.value) return
@@ -183,10 +208,17 @@ export function useDialogBox() {
       showToast({ title: EMPTY_TEXT_TOAST, icon: 'none' })
       return
     }
+    const earlier = unanswered.value?.text === text ? unanswered.value : null
+    const id = earlier?.id ?? newClientId()
     sending.value = true
     try {
-      // only what was sent is cleared: text typed meanwhile stays
-      if ((await send(textBody(text))) && sendMsg.value === text) sendMsg.value = ''
+      const r = await send(textBody(text), id)
+      if (r === 'ok') {
+        unanswered.value = null
+        // only what was sent is cleared: text typed meanwhile stays
+        if (sendMsg.value === text) sendMsg.value = ''
+        // a refused resend does not settle whether the first one arrived
+      } else unanswered.value = { text, id, unknown: r === 'unknown' || !!earlier?.unknown }
     } finally {
       sending.value = false
     }
@@ -324,6 +356,8 @@ export function useDialogBox() {
     hasOlder,
     pulling,
     sending,
+    unconfirmed,
+    unconfirmedText: UNCONFIRMED_TEXT,
     showOlder,
     sendMsgBtn,
     pushGoodsMsg,

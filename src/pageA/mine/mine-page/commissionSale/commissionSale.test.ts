@@ -250,6 +250,28 @@ describe('the consignment market', () => {
     })
   })
 
+  it.each(FAILURES)('a first page of items that fails by %s says so and loads again', async (_form, fail) => {
+    const app = await open({ [GOODS]: fail() })
+    expect(app.has('加载失败')).toBe(true)
+    expect(app.has('暂无委托')).toBe(false)
+    app.server.on(GOODS, paged)
+    await app.tap(app.find('重新加载')!)
+    await app.advance(100)
+    await app.settle()
+    expect(app.has('加载失败')).toBe(false)
+    expect(names(app)).toHaveLength(10)
+    expect(app.errors).toEqual([])
+  })
+
+  it('a later page that fails keeps the items shown', async () => {
+    const app = await open()
+    app.server.on(GOODS, FAILURES[0][1]())
+    await app.reachBottom()
+    await app.settle()
+    expect(names(app)).toHaveLength(10)
+    expect(app.has('加载失败')).toBe(false)
+  })
+
   it.each(FAILURES)('a first load that fails by %s says so and loads again', async (_form, fail) => {
     const app = await open({ [BANNERS]: fail() })
     expect(app.has('加载失败')).toBe(true)

@@ -118,6 +118,8 @@ export function useCommissionSale() {
   }
   const pager = createPager<ItemCard>(PAGE_SIZE, fetchPage)
   const list = pager.state
+  // no page of items has come yet and the last ask failed: the page says so instead of an empty list
+  const itemsFailed = computed(() => list.failed && !list.replied && !list.busy)
 
   function afterPage(): void {
     if (list.rows.length > 0) empty.value = false
@@ -314,6 +316,7 @@ export function useCommissionSale() {
     bannersFailed,
     empty,
     list,
+    itemsFailed,
     titles,
     pinned: computed(() => scrollTop.value > PIN_AT),
     changeIsChoose,
