@@ -12,6 +12,7 @@ import { quitApp } from './runtime/device'
 import { locationDriver } from './runtime/location'
 import { parseUrl } from './runtime/route'
 import { installAppServices } from './common/appHooks'
+import { fetchAllPageLists } from './runtime/pageFiles'
 
 export interface LotmereAppOptions {
   /** install the Vant drivers for toasts and modals (the harness installs recording ones) */
@@ -58,6 +59,7 @@ export function createLotmereApp(opts: LotmereAppOptions = {}): LotmereApp {
       launchApp({ path, query })
       unwatch = watchVisibility()
       await startNavigation(link)
+      fetchAllPageLists()
     },
     stop() {
       unwatch?.()
