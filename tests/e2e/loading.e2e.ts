@@ -54,6 +54,8 @@ describe('the built app', () => {
       const names = files.map((r) => r.url().split('/assets/')[1])
       expect(names.some((n) => n.startsWith('product-'))).toBe(true)
       expect(names.filter((n) => n.startsWith('home-'))).toEqual([])
+      // the home tab's window, hidden on a deep link, fetches none of its pictures
+      expect(asked.filter((p) => p.startsWith('/static/tab/'))).toEqual([])
       // the page's files are asked for with the entry, before the entry has run and made its first call
       // (a call of the page before the reload may still be on its way)
       const load = asked.slice(asked.indexOf('/'))
