@@ -2,6 +2,8 @@
 // asks for a page's styles and scripts itself, since the entry does not carry every page's list. Without
 // the lists (the dev server, the tests) a page loads by its import alone.
 
+import { afterFirstScreen } from './firstScreen'
+
 interface PageLists {
   base: string
   /** the file with every route's list */
@@ -70,9 +72,5 @@ export async function loadPageFiles(route: string): Promise<void> {
 /** Fetches every route's list once the first page is drawn, so later pages need no extra round trip. */
 export function fetchAllPageLists(): void {
   const t = lists()
-  if (!t) return
-  const go = () => void addScript(t.all)
-  const idle = (globalThis as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback
-  if (document.readyState === 'complete') (idle ?? setTimeout)(go)
-  else window.addEventListener('load', () => (idle ?? setTimeout)(go), { once: true })
+  if (t) void afterFirstScreen().then(() => addScript(t.all))
 }
