@@ -36,6 +36,22 @@ describe('the built app', () => {
       expect(code, later).not.toContain(later)
   })
 
+  it('keeps each page’s list of files out of the entry and out of index.html', () => {
+    const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8')
+    const entry = /<script type="module" crossorigin src="\/assets\/([^"]+\.js)"/.exec(html)![1]
+    const code = readFileSync(join(DIST_DIR, 'assets', entry), 'utf8')
+    const list = readdirSync(join(DIST_DIR, 'assets')).find((f) =>
+      /^route\.pages\.product\.product-[\w-]+\.js$/.test(f),
+    )
+    const lotFiles = readFileSync(join(DIST_DIR, 'assets', list!), 'utf8').match(
+      /assets\/[\w.-]+\.(?:js|css)/g,
+    )!
+    const lotStyle = lotFiles.find((f) => /^assets\/product-[\w-]+\.css$/.test(f))!
+    expect(lotStyle).toBeDefined()
+    expect(code).not.toContain(lotStyle)
+    expect(html).not.toContain(lotStyle)
+  })
+
   it('opens a lot link with the lot chunk asked for at once, compressed, without the home tab or the icon font', async () => {
     const responses: Response[] = []
     const asked: string[] = []
