@@ -108,7 +108,9 @@ export async function benchPhone(): Promise<string[]> {
   const server = await buildServer({ staticDir: outDir, settings: { log: false }, tls })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const base = `https://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-  const targets: PhoneTarget[] = phoneTargets(server)
+  // LOTMERE_BENCH_PAGES=mine,lot measures only those pages
+  const only = process.env.LOTMERE_BENCH_PAGES?.split(',')
+  const targets: PhoneTarget[] = phoneTargets(server).filter((t) => !only || only.includes(t.name))
   cpSync(join(import.meta.dirname, 'static'), join(outDir, 'bench-static'), { recursive: true })
   precompress(join(outDir, 'bench-static'))
   const buyer = buyerStorage(server)
