@@ -1,11 +1,12 @@
-// Three pages as a phone on a slow network sees them: Lighthouse's mobile profile (simulated slow 4G and a
-// four times slower CPU) on the home tab, a lot page and the login page, each next to a static page of the
-// same content, served by the same server from the same build. The static page is the app's own drawing,
-// taken once the page shows its content, with the scripts taken out: what a page of that content costs
-// without the app. Both are served over HTTPS with HTTP/2, as a production server serves a phone (a
-// throwaway certificate that only this run's browser accepts).
+// Pages as a phone on a slow network sees them: Lighthouse's mobile profile (simulated slow 4G and a four
+// times slower CPU) on the home tab, a lot page, the login page, the mine tab, search results and the
+// buyer's order list, each next to a static page of the same content, served by the same server. The static
+// pages (bench/static) are the app's drawing of that content with its style rules inline and no scripts,
+// kept as files: what a page of that content costs without the app. Both are served over HTTPS with
+// HTTP/2, as a production server serves a phone (a throwaway certificate that only this run's browser
+// accepts).
 
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -14,18 +15,14 @@ import { build } from 'vite'
 import { buildServer } from '../server/app'
 import { precompress } from '../server/http/static'
 import { throwawayCertificate } from '../server/testing/tls'
-import { chromiumArgs, launchBrowser } from '../tests/e2e/support/browser'
+import { chromium } from 'playwright-core'
+import { chromiumArgs } from '../tests/e2e/support/browser'
 import { spawnChromium } from './support/bareChromium'
+import { goal } from './support/goal'
+import { buyerStorage, phoneTargets, type PhoneTarget } from './support/phoneTargets'
 
 const RUNS = Number(process.env.LOTMERE_BENCH_RUNS ?? 3)
 const GOAL = { ratio: 1.5, lcp: 2500, cls: 0.1 }
-
-interface Target {
-  name: string
-  route: string
-  /** shown once the page has drawn its content */
-  ready: string
-}
 
 interface Figures {
   fcp: number
@@ -34,38 +31,25 @@ interface Figures {
   bytes: number
 }
 
-/** The page as drawn, without scripts: the same markup, styles and pictures. */
-const SNAPSHOT = `(() => {
-  const doc = document.documentElement.cloneNode(true)
-  for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove()
-  return '<!doctype html>\\n' + doc.outerHTML
-})()`
-
-async function snapshots(base: string, targets: Target[], dir: string): Promise<void> {
-  const browser = await launchBrowser()
+/** Stores the buyer's sign-in in the browser's own profile (Lighthouse keeps local storage), or clears it. */
+async function signIn(wsUrl: string, origin: string, entries: [string, string][]): Promise<void> {
+  const browser = await chromium.connectOverCDP(wsUrl)
   try {
-    for (const t of targets) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        ignoreHTTPSErrors: true,
-      })
-      const page = await context.newPage()
-      await page.goto(`${base}/#/${t.route}`)
-      await page.locator(t.ready).first().waitFor()
-      await page.waitForLoadState('networkidle')
-      writeFileSync(join(dir, `${t.name}.html`), (await page.evaluate(SNAPSHOT)) as string)
-      await context.close()
-    }
+    const page = await browser.contexts()[0].newPage()
+    await page.goto(`${origin}/bench-static/login.html`)
+    await page.evaluate((e) => {
+      localStorage.clear()
+      for (const [k, v] of e) localStorage.setItem(k, v)
+    }, entries)
+    await page.close()
   } finally {
+    // leaves the browser running: only the connection goes
     await browser.close()
   }
 }
 
 /** Chromium with a debugging port for Lighthouse to drive. */
-async function debuggableChromium(): Promise<{ port: number; stop: () => Promise<void> }> {
+async function debuggableChromium(): Promise<{ port: number; wsUrl: string; stop: () => Promise<void> }> {
   const flags = [
     ...chromiumArgs().filter((a) => a !== '--headless'),
     '--headless=new',
@@ -74,6 +58,7 @@ async function debuggableChromium(): Promise<{ port: number; stop: () => Promise
   const chrome = await spawnChromium(flags)
   return {
     port: chrome.port,
+    wsUrl: chrome.wsUrl,
     stop: async () => {
       const exited = new Promise((resolve) => chrome.proc.once('exit', resolve))
       chrome.proc.kill()
@@ -115,7 +100,6 @@ const medians = (runs: Figures[]): Figures => ({
 })
 const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`
-const mark = (ok: boolean) => (ok ? 'PASS' : 'FAIL')
 
 export async function benchPhone(): Promise<string[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'lotmere-bench-phone-'))
@@ -124,31 +108,20 @@ export async function benchPhone(): Promise<string[]> {
   const server = await buildServer({ staticDir: outDir, settings: { log: false }, tls })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const base = `https://127.0.0.1:${(server.server.address() as AddressInfo).port}`
-  const now = Date.now()
-  const lot = [...server.lotmere.state.lots.values()]
-    .filter((l) => l.saleStatus === 1 && l.endTime > now + 3600_000 && l.pictures.length > 0)
-    .sort((a, b) => a.id - b.id)[0]
-  const targets: Target[] = [
-    { name: 'home', route: 'pages/home/home', ready: 'section[data-route="pages/home/home"]' },
-    { name: 'lot', route: `pages/product/product?id=${lot.id}`, ready: '[data-test="price"]' },
-    {
-      name: 'login',
-      route: 'pages/minePage/teleLogin/teleLogin',
-      ready: 'section[data-route="pages/minePage/teleLogin/teleLogin"] input',
-    },
-  ]
-  const staticDir = join(outDir, 'bench-static')
-  mkdirSync(staticDir)
+  // LOTMERE_BENCH_PAGES=mine,lot measures only those pages
+  const only = process.env.LOTMERE_BENCH_PAGES?.split(',')
+  const targets: PhoneTarget[] = phoneTargets(server).filter((t) => !only || only.includes(t.name))
+  cpSync(join(import.meta.dirname, 'static'), join(outDir, 'bench-static'), { recursive: true })
+  precompress(join(outDir, 'bench-static'))
+  const buyer = buyerStorage(server)
   const chrome = await debuggableChromium()
   try {
-    await snapshots(base, targets, staticDir)
-    precompress(staticDir)
-
     const app = new Map<string, Figures[]>(targets.map((t) => [t.name, []]))
     const plain = new Map<string, Figures[]>(targets.map((t) => [t.name, []]))
     // alternate, so that both sides see the same machine load
     for (let run = 0; run < RUNS; run++) {
       for (const t of targets) {
+        await signIn(chrome.wsUrl, base, t.signedIn ? buyer : [])
         app.get(t.name)!.push(await measure(`${base}/#/${t.route}`, chrome.port))
         plain.get(t.name)!.push(await measure(`${base}/bench-static/${t.name}.html`, chrome.port))
       }
@@ -167,8 +140,13 @@ export async function benchPhone(): Promise<string[]> {
       lines.push(
         `  ${t.name.padEnd(6)} ${`${s(a.fcp)} / ${s(p.fcp)} = ${fcpRatio.toFixed(2)}x`.padEnd(26)} ${`${s(a.lcp)} / ${s(p.lcp)} = ${lcpRatio.toFixed(2)}x`.padEnd(26)} ${a.cls.toFixed(3).padEnd(6)} ${kib(a.bytes)} / ${kib(p.bytes)}`,
       )
+      const ok = fcpRatio <= GOAL.ratio && lcpRatio <= GOAL.ratio && a.lcp < GOAL.lcp && a.cls < GOAL.cls
       goals.push(
-        `goal ${t.name}: FCP within ${GOAL.ratio}x of static (${fcpRatio.toFixed(2)}x) ${mark(fcpRatio <= GOAL.ratio)}; LCP within ${GOAL.ratio}x (${lcpRatio.toFixed(2)}x) ${mark(lcpRatio <= GOAL.ratio)}; LCP under ${s(GOAL.lcp)} (${s(a.lcp)}) ${mark(a.lcp < GOAL.lcp)}; CLS under ${GOAL.cls} (${a.cls.toFixed(3)}) ${mark(a.cls < GOAL.cls)}`,
+        goal(
+          `first load ${t.name}`,
+          ok,
+          `FCP ${fcpRatio.toFixed(2)}x and LCP ${lcpRatio.toFixed(2)}x of static (within ${GOAL.ratio}x), LCP ${s(a.lcp)} (under ${s(GOAL.lcp)}), CLS ${a.cls.toFixed(3)} (under ${GOAL.cls})`,
+        ),
       )
     }
     return [...lines, ...goals]

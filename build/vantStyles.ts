@@ -1,9 +1,10 @@
 // Vant's styles follow the widgets a module imports: `import { Popup } from 'vant'` brings Popup's own style
 // set, each style file one module, so a chunk never carries a second copy of what another chunk has and
-// nobody writes style imports by hand. A popup without its close button and a button without an icon leave
-// out the icon font (34 KB).
+// nobody writes style imports by hand. The icon font's sheet (27 KB compressed) is left out of every set:
+// Vant's icon asks for it the first time it draws a glyph, so a page whose widgets draw no icon on its
+// first screen (a checkbox not yet shown, a cell without its arrow) does not wait for it.
 
-import { existsSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
@@ -25,15 +26,7 @@ const FUNCTIONS: Record<string, string> = {
   showImagePreview: 'image-preview',
 }
 
-/** Widgets that draw Vant's icon font only through one prop, and their style set without it. */
-const WITHOUT_ICON: Record<string, { prop: RegExp; styles: string[] }> = {
-  popup: { prop: /\bcloseable\b/, styles: ['style/base.css', 'overlay/index.css', 'popup/index.css'] },
-  // an `icon` key anywhere in the module keeps the font: a false alarm only costs the font
-  button: {
-    prop: /(?:^|[^\w$-])['"]?icon['"]?\s*:/m,
-    styles: ['style/base.css', 'loading/index.css', 'button/index.css'],
-  },
-}
+const ICON_SHEET = 'vant/es/icon/index.css'
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase())
 
@@ -54,28 +47,45 @@ export function importedWidgets(code: string): string[] {
   return [...out]
 }
 
-/** The style imports to add to `code` (those of widgets Vant has a style set for). */
-export function styleImports(code: string, hasStyle: (folder: string) => boolean): string[] {
-  const imports: string[] = []
-  for (const folder of importedWidgets(code)) {
-    const bare = WITHOUT_ICON[folder]
-    if (bare && !bare.prop.test(code)) {
-      imports.push(...bare.styles.map((f) => `vant/es/${f}`))
-    } else if (hasStyle(folder)) imports.push(`vant/es/${folder}/style/index.mjs`)
-  }
-  return imports
+/**
+ * The style imports to add to `code`: the style sets of the widgets it imports (`styleSet` answers a
+ * folder's files, or null where Vant has none), each file once, without the icon font's sheet.
+ */
+export function styleImports(code: string, styleSet: (folder: string) => string[] | null): string[] {
+  const imports = new Set<string>()
+  for (const folder of importedWidgets(code))
+    for (const f of styleSet(folder) ?? []) if (f !== ICON_SHEET) imports.add(f)
+  return [...imports]
+}
+
+/** The icon asks for the font's sheet once, as it first draws a glyph (a picture icon needs none). */
+export function lazyIconSheet(code: string): string {
+  const setup = 'const config = inject(CONFIG_PROVIDER_KEY, null);'
+  if (!code.includes(setup)) throw new Error("vant's icon changed: the icon font's sheet has no loader")
+  return (
+    code.replace(setup, `if (!isImage(props.name)) drawIconFont();\n    ${setup}`) +
+    `\nlet iconFont;\nfunction drawIconFont() {\n  iconFont || (iconFont = import(${JSON.stringify(ICON_SHEET)}));\n}\n`
+  )
 }
 
 export function vantStyles(): Plugin {
   const vantRoot = dirname(createRequire(import.meta.url).resolve('vant/package.json'))
-  const hasStyle = (folder: string) => existsSync(join(vantRoot, 'es', folder, 'style', 'index.mjs'))
+  const styleSet = (folder: string): string[] | null => {
+    const index = join(vantRoot, 'es', folder, 'style', 'index.mjs')
+    if (!existsSync(index)) return null
+    return [...readFileSync(index, 'utf8').matchAll(/import\s+["']([^"']+)["']/g)].map(
+      (m) => `vant/es/${join(folder, 'style', m[1]).replaceAll('\\', '/')}`,
+    )
+  }
   return {
     name: 'lotmere-vant-styles',
     transform(code, id) {
+      if (/\/node_modules\/vant\/es\/icon\/Icon\.mjs$/.test(id.replaceAll('\\', '/')))
+        return { code: lazyIconSheet(code), map: null }
       if (id.includes('/node_modules/') || !code.includes('vant')) return null
       // a .vue file's script and template arrive as one module; its style blocks come apart
       if (/\?vue&type=style/.test(id)) return null
-      const imports = styleImports(code, hasStyle)
+      const imports = styleImports(code, styleSet)
       if (!imports.length) return null
       return { code: `${code}\n${imports.map((i) => `import '${i}'`).join('\n')}\n`, map: null }
     },

@@ -12,6 +12,8 @@ import { quitApp } from './runtime/device'
 import { locationDriver } from './runtime/location'
 import { parseUrl } from './runtime/route'
 import { installAppServices } from './common/appHooks'
+import { fetchAllPageLists } from './runtime/pageFiles'
+import { markFirstScreenDrawn } from './runtime/firstScreen'
 
 export interface LotmereAppOptions {
   /** install the Vant drivers for toasts and modals (the harness installs recording ones) */
@@ -58,6 +60,8 @@ export function createLotmereApp(opts: LotmereAppOptions = {}): LotmereApp {
       launchApp({ path, query })
       unwatch = watchVisibility()
       await startNavigation(link)
+      markFirstScreenDrawn()
+      fetchAllPageLists()
     },
     stop() {
       unwatch?.()

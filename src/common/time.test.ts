@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clockText, countdownText, dayClockText, formatMs, startCountdown } from './time'
 
@@ -17,6 +18,27 @@ describe('time formats', () => {
       '',
       '',
     ])
+  })
+})
+
+describe('a pattern', () => {
+  // every pattern the pages write, on single-digit and double-digit fields
+  const patterns = [
+    'HH:mm',
+    'MM-DD  HH:mm',
+    'MM.DD  HH:mm',
+    'MM月DD日  HH:mm',
+    'M月DD日 HH:mm',
+    'YYYY-MM-DD  HH:mm:ss',
+    'YYYY.MM.DD    HH:mm',
+    'YYYY年MM月DD日 HH:mm',
+    'YYYY年MM月DD日',
+    'YY M D H m s',
+    '[YYYY] YYYY',
+  ]
+  it.each(patterns)('%j reads as dayjs writes it', (pattern) => {
+    for (const t of [at('2026-03-04T05:06:07'), at('2026-12-25T23:59:58')])
+      expect(formatMs(t, pattern)).toBe(dayjs(t).format(pattern))
   })
 })
 

@@ -1,5 +1,4 @@
 // Time formats and countdowns, in the phone's local time.
-import dayjs from 'dayjs'
 
 /** Two digits: 7 -> "07". */
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n))
@@ -18,9 +17,30 @@ export function dayClockText(t: number): string {
   return `${pad2(d.getMonth() + 1)}.${pad2(d.getDate())} ${clockText(t)}`
 }
 
+// the date tokens of the pages' patterns, written as dayjs writes them; other text stays as it is
+const TOKENS = /\[([^\]]*)]|YYYY|YY|MM|M|DD|D|HH|H|mm|m|ss|s/g
+
 /** A time in ms written in a dayjs pattern; empty when the server sent no time (missing, 0 or text). */
 export function formatMs(ms: unknown, pattern: string): string {
-  return typeof ms === 'number' && ms > 0 ? dayjs(ms).format(pattern) : ''
+  if (typeof ms !== 'number' || !(ms > 0)) return ''
+  const d = new Date(ms)
+  if (Number.isNaN(d.getTime())) return ''
+  const y = String(d.getFullYear())
+  const parts: Record<string, string> = {
+    YYYY: y.padStart(4, '0'),
+    YY: y.slice(-2),
+    MM: pad2(d.getMonth() + 1),
+    M: String(d.getMonth() + 1),
+    DD: pad2(d.getDate()),
+    D: String(d.getDate()),
+    HH: pad2(d.getHours()),
+    H: String(d.getHours()),
+    mm: pad2(d.getMinutes()),
+    m: String(d.getMinutes()),
+    ss: pad2(d.getSeconds()),
+    s: String(d.getSeconds()),
+  }
+  return pattern.replace(TOKENS, (t, escaped: string | undefined) => escaped ?? parts[t])
 }
 
 /** The countdown's text for a count of seconds (fraction ignored): "HH:mm:ss". */

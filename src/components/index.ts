@@ -1,15 +1,15 @@
-// The shared components, registered for every page.
+// The shared components, registered for every page under the names pages use. Pages import the ones they
+// draw; the global names load each component on first use, so that the entry does not carry them.
 /* eslint-disable vue/component-definition-name-casing -- pages use these names as they stand */
 
-import type { App } from 'vue'
-import maskH5 from './maskH5.vue'
-import uniIcons from './uniIcons.vue'
-import uniNavBar from './uniNavBar.vue'
-import uniSegmentedControl from './uniSegmentedControl.vue'
-import uniStatusBar from './uniStatusBar.vue'
-import uniSwiperDot from './uniSwiperDot.vue'
+import { defineAsyncComponent, type App } from 'vue'
 
-export { maskH5, uniIcons, uniNavBar, uniSegmentedControl, uniStatusBar, uniSwiperDot }
+const maskH5 = defineAsyncComponent(() => import('./maskH5.vue'))
+const uniIcons = defineAsyncComponent(() => import('./uniIcons.vue'))
+const uniNavBar = defineAsyncComponent(() => import('./uniNavBar.vue'))
+const uniSegmentedControl = defineAsyncComponent(() => import('./uniSegmentedControl.vue'))
+const uniStatusBar = defineAsyncComponent(() => import('./uniStatusBar.vue'))
+const uniSwiperDot = defineAsyncComponent(() => import('./uniSwiperDot.vue'))
 
 export function registerComponents(app: App): void {
   app.component('maskH5', maskH5)

@@ -3,6 +3,7 @@
 // page live in a `parts/` or `components/` folder beside it, so that they stay inside the page's chunk.
 
 import type { Component } from 'vue'
+import { loadPageFiles } from '@/runtime/pageFiles'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -16,7 +17,8 @@ const files = import.meta.glob<{ default: Component }>([
 
 const loaders = new Map<string, Loader>()
 for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
+  loaders.set(route, () => loadPageFiles(route).then(load))
 }
 
 export function pageLoader(route: string): Loader | undefined {

@@ -36,6 +36,22 @@ describe('the built app', () => {
       expect(code, later).not.toContain(later)
   })
 
+  it('keeps each page’s list of files out of the entry and out of index.html', () => {
+    const html = readFileSync(join(DIST_DIR, 'index.html'), 'utf8')
+    const entry = /<script type="module" crossorigin src="\/assets\/([^"]+\.js)"/.exec(html)![1]
+    const code = readFileSync(join(DIST_DIR, 'assets', entry), 'utf8')
+    const list = readdirSync(join(DIST_DIR, 'assets')).find((f) =>
+      /^route\.pages\.product\.product-[\w-]+\.js$/.test(f),
+    )
+    const lotFiles = readFileSync(join(DIST_DIR, 'assets', list!), 'utf8').match(
+      /assets\/[\w.-]+\.(?:js|css)/g,
+    )!
+    const lotStyle = lotFiles.find((f) => /^assets\/product-[\w-]+\.css$/.test(f))!
+    expect(lotStyle).toBeDefined()
+    expect(code).not.toContain(lotStyle)
+    expect(html).not.toContain(lotStyle)
+  })
+
   it('opens a lot link with the lot chunk asked for at once, compressed, without the home tab or the icon font', async () => {
     const responses: Response[] = []
     const asked: string[] = []
@@ -54,6 +70,8 @@ describe('the built app', () => {
       const names = files.map((r) => r.url().split('/assets/')[1])
       expect(names.some((n) => n.startsWith('product-'))).toBe(true)
       expect(names.filter((n) => n.startsWith('home-'))).toEqual([])
+      // the home tab's window, hidden on a deep link, fetches none of its pictures
+      expect(asked.filter((p) => p.startsWith('/static/tab/'))).toEqual([])
       // the page's files are asked for with the entry, before the entry has run and made its first call
       // (a call of the page before the reload may still be on its way)
       const load = asked.slice(asked.indexOf('/'))

@@ -126,6 +126,20 @@ describe('the lot grid', () => {
     expect([ids(w, 'left'), ids(w, 'right')]).toEqual([[7], []])
   })
 
+  it('loads the top card of each column at once and leaves the others to load lazily', async () => {
+    const w = mount(waterfall, { props: { count: 2 } })
+    const first = [noSize(1), noSize(2), noSize(3), noSize(4)]
+    await w.setProps({ NewGoodsList: first, goodsList: first })
+    const second = [noSize(5), noSize(6)]
+    await w.setProps({ NewGoodsList: second, goodsList: [...first, ...second] })
+    const loading = (side: string) =>
+      w.findAll(`[data-col="${side}"] .lot-card__img`).map((img) => img.attributes('loading'))
+    expect([loading('left'), loading('right')]).toEqual([
+      ['eager', 'lazy', 'lazy'],
+      ['eager', 'lazy', 'lazy'],
+    ])
+  })
+
   it('draws marks, badges, prices and the shop row from numbers and texts alike', async () => {
     const cards = [
       { ...sized(1), saleType: 1, freeShipping: 1, refund: '1', bidCount: 3, shopName: '古韵斋', userId: 3 },

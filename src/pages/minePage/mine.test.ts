@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import {
   bootApp,
   bootSignedIn,
+  deferred,
   FAILURES,
   LAUNCH_REPLIES,
   leakedWords,
@@ -208,6 +209,25 @@ describe('mine tab signed in', () => {
       expect(app.title()).toBe(after)
     },
   )
+
+  it('keeps the activity banner’s place until UserInfo answers, and gives it up when there is none', async () => {
+    const withActivity = deferred()
+    let app = await signedIn({ [INFO]: () => withActivity.promise })
+    const held = () => app.el('[data-test="activity-held"]')
+    const order = () =>
+      [...app.root.querySelectorAll('.body > *')]
+        .slice(0, 2)
+        .map((e) => e.getAttribute('data-test') ?? e.className)
+    expect(held()).not.toBeNull()
+    withActivity.resolve(info({ buyerActivity: { id: 1, img: '/media/act.png', linkData: '', isTopNav: 0 } }))
+    await app.settle()
+    expect(held()).toBeNull()
+    expect(app.el('[data-test="activity"] img')?.getAttribute('src')).toContain('/media/act.png')
+    expect(order()[0]).toBe('activity')
+
+    app = await signedIn({ [INFO]: info() })
+    expect([held(), app.el('[data-test="activity"]')]).toEqual([null, null])
+  })
 
   it('an activity opens by its link: nothing, a web page, or a tab', async () => {
     const activity = (linkData: string, isTopNav = 0) => ({

@@ -86,6 +86,8 @@ export function useMine() {
     state,
     signedIn,
     failedFirst: info.failedFirst,
+    /** signed in and the first UserInfo not yet answered: the activity's place is kept */
+    awaitingFirst: computed(() => signedIn.value && !info.state.loaded && !info.state.failed),
     reloading: computed(() => info.state.busy),
     reload: loadUserInfo,
     badge: (s: Shortcut) => (s.count ? badgeOf(state.counts[s.count], signedIn.value) : ''),

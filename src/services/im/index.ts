@@ -1,16 +1,24 @@
-// Which messaging service the app talks to. The default build uses the stand-in over WebSocket;
-// tests install a fake network.
+// Which messaging service the app talks to. The default build uses the stand-in over WebSocket, loaded
+// once the first screen is drawn; tests install a fake network.
+import { afterFirstScreen } from '@/runtime/firstScreen'
 import type { ImService, ImServiceFactory } from './types'
-import { StandInImService } from './standin'
+import { LazyImService } from './lazy'
 
 export * from './types'
 
-let factory: ImServiceFactory = () => new StandInImService()
+const standIn: ImServiceFactory = () =>
+  new LazyImService(() =>
+    afterFirstScreen()
+      .then(() => import('./standin'))
+      .then((m) => new m.StandInImService()),
+  )
+
+let factory: ImServiceFactory = standIn
 
 /** returns the previous factory; null restores the default */
 export function setImServiceFactory(next: ImServiceFactory | null): ImServiceFactory {
   const prev = factory
-  factory = next ?? (() => new StandInImService())
+  factory = next ?? standIn
   return prev
 }
 
