@@ -6,26 +6,69 @@ import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref
 
 export type RowKey = string | number
 
-/** Where every row starts: `tops[i]` is row i's top, `tops[count]` the height of the whole column. */
-export function rowTops(count: number, heightOf: (i: number) => number): Float64Array {
-  const tops = new Float64Array(count + 1)
-  for (let i = 0; i < count; i++) {
-    const h = heightOf(i)
-    tops[i + 1] = tops[i] + (Number.isFinite(h) && h > 0 ? h : 0)
-  }
-  return tops
-}
+const usable = (h: number) => (Number.isFinite(h) && h > 0 ? h : 0)
 
-/** The first row whose bottom lies below `y` (count when none does). */
-function firstEndingBelow(tops: Float64Array, y: number): number {
-  let lo = 0
-  let hi = tops.length - 1
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1
-    if (tops[mid + 1] > y) hi = mid
-    else lo = mid + 1
+/**
+ * The tops of a column of rows, kept as running sums in a Fenwick tree: one row's new height and one
+ * row's top each cost a few steps, however long the column is.
+ */
+export class RowTops {
+  private sizes = new Float64Array(0)
+  private tree = new Float64Array(1)
+
+  /** Places `count` rows anew. */
+  reset(count: number, heightOf: (i: number) => number): void {
+    this.sizes = new Float64Array(count)
+    this.tree = new Float64Array(count + 1)
+    for (let i = 0; i < count; i++) {
+      this.sizes[i] = usable(heightOf(i))
+      this.tree[i + 1] += this.sizes[i]
+      const up = i + 1 + ((i + 1) & -(i + 1))
+      if (up <= count) this.tree[up] += this.tree[i + 1]
+    }
   }
-  return lo
+
+  get count(): number {
+    return this.sizes.length
+  }
+
+  height(i: number): number {
+    return this.sizes[i] ?? 0
+  }
+
+  /** Gives row i a new height; answers whether it changed. */
+  set(i: number, h: number): boolean {
+    const next = usable(h)
+    const delta = next - (this.sizes[i] ?? next)
+    if (delta === 0) return false
+    this.sizes[i] = next
+    for (let k = i + 1; k < this.tree.length; k += k & -k) this.tree[k] += delta
+    return true
+  }
+
+  /** The top of row i; `top(count)` is the height of the whole column. */
+  top(i: number): number {
+    let sum = 0
+    for (let k = Math.max(0, Math.min(i, this.count)); k > 0; k -= k & -k) sum += this.tree[k]
+    return sum
+  }
+
+  /** The first row whose bottom lies below `y` (count when none does). */
+  firstEndingBelow(y: number): number {
+    const n = this.count
+    let at = 0
+    let sum = 0
+    let step = 1
+    while (step * 2 <= n) step *= 2
+    for (; step > 0; step >>= 1) {
+      const next = at + step
+      if (next <= n && sum + this.tree[next] <= y) {
+        at = next
+        sum += this.tree[next]
+      }
+    }
+    return at
+  }
 }
 
 export interface RowRange {
@@ -39,22 +82,27 @@ export interface RowRange {
  * The rows that meet the band from `from` to `to` (px from the column's top). A band outside the column
  * draws the rows at its nearer end, so that a scroll past either end never shows an empty column.
  */
-export function rowRange(tops: Float64Array, from: number, to: number): RowRange {
-  const count = tops.length - 1
+export function rowRange(tops: RowTops, from: number, to: number): RowRange {
+  const count = tops.count
   if (count <= 0) return { start: 0, end: 0 }
-  const start = Math.min(firstEndingBelow(tops, from), count - 1)
-  let end = firstEndingBelow(tops, to) + 1
-  end = Math.max(start + 1, Math.min(count, end))
+  const start = Math.min(tops.firstEndingBelow(from), count - 1)
+  const end = Math.max(start + 1, Math.min(count, tops.firstEndingBelow(to) + 1))
   return { start, end }
 }
 
-export interface WindowedRowsOptions {
+/** The rows as they are now; read once each time the rows are placed again. */
+export interface RowSource {
   /** how many rows there are */
-  count: () => number
+  count: number
   /** the key of row i, which its measured height is kept under */
   keyOf: (i: number) => RowKey
   /** row i's height before it is drawn, px */
   estimate: (i: number) => number
+}
+
+export interface WindowedRowsOptions {
+  /** called inside a reactive read: what it reads places the rows again when it changes */
+  rows: () => RowSource
   /** how far beyond each edge of the screen rows are drawn, px */
   overscanPx?: number
   /** the box that scrolls; by default the page's body the column sits in */
@@ -76,14 +124,13 @@ const OVERSCAN = 600
 
 export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOptions): WindowedRows {
   const overscan = o.overscanPx ?? OVERSCAN
+  /** measured heights by row key: a row keeps its place when rows come before it or the list is new */
   const heights = new Map<string, number>()
-  // bumped when a measured height changes, so the tops are worked out again once per batch
-  const measured = shallowRef(0)
-  const tops = computed(() => {
-    void measured.value
-    const count = o.count()
-    return rowTops(count, (i) => heights.get(String(o.keyOf(i))) ?? o.estimate(i))
-  })
+  const tops = new RowTops()
+  let keys: string[] = []
+  let indexOf = new Map<string, number>()
+  // bumped whenever the tops change, so what is drawn is worked out again
+  const placed = shallowRef(0)
   const range = shallowRef<RowRange>({ start: 0, end: 0 })
   // until the column has been laid out once there is no screen to window: every row is drawn (a page
   // test's document has no layout); after that, a hidden page keeps its rows as they were
@@ -98,23 +145,38 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
   }
 
   function update(): void {
-    const t = tops.value
-    const count = t.length - 1
+    const count = tops.count
     const el = box.value
     const sc = scroller()
     const view = sc?.clientHeight ?? 0
     if (!el || !sc || view === 0) {
       if (!laidOut) setRange({ start: 0, end: count })
-      else if (range.value.end > count) setRange(rowRange(t, 0, 0))
+      else if (range.value.end > count) setRange(rowRange(tops, 0, 0))
       return
     }
     laidOut = true
     // the screen's band in the column's own coordinates
     const from = sc.getBoundingClientRect().top - el.getBoundingClientRect().top
-    setRange(rowRange(t, from - overscan, from + view + overscan))
+    setRange(rowRange(tops, from - overscan, from + view + overscan))
   }
 
-  const onScroll = () => update()
+  // new rows or a new list: placed again, then the band is worked out after the DOM has them
+  const stopPlace = watch(
+    o.rows,
+    ({ count, keyOf, estimate }) => {
+      keys = new Array<string>(count)
+      indexOf = new Map()
+      for (let i = 0; i < count; i++) {
+        keys[i] = String(keyOf(i))
+        indexOf.set(keys[i], i)
+      }
+      tops.reset(count, (i) => heights.get(keys[i]) ?? estimate(i))
+      placed.value++
+    },
+    { immediate: true },
+  )
+  const stopUpdate = watch(placed, update, { flush: 'post' })
+
   let frame = 0
   // resize callbacks come in bursts: one update a frame
   function soon(): void {
@@ -137,11 +199,12 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
             if (key === undefined) continue
             const h = e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).offsetHeight
             // a hidden page measures 0: keep what it measured while shown
-            if (!(h > 0) || heights.get(key) === h) continue
+            if (!(h > 0)) continue
             heights.set(key, h)
-            changed = true
+            const i = indexOf.get(key)
+            if (i !== undefined && tops.set(i, h)) changed = true
           }
-          if (changed) measured.value++
+          if (changed) placed.value++
         })
 
   function track(drawn: Iterable<readonly [Element, RowKey]>): void {
@@ -167,39 +230,41 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
     ([el, sc], _old, onCleanup) => {
       update()
       if (!el || !sc) return
-      sc.addEventListener('scroll', onScroll, { passive: true })
+      sc.addEventListener('scroll', update, { passive: true })
       const seen = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon)
       seen?.observe(sc)
       onCleanup(() => {
-        sc.removeEventListener('scroll', onScroll)
+        sc.removeEventListener('scroll', update)
         seen?.disconnect()
       })
     },
     { immediate: true, flush: 'post' },
   )
-  // new rows, a new list or new heights: the band is worked out again after the DOM has them
-  const stopRows = watch(tops, update, { flush: 'post' })
 
   onScopeDispose(() => {
+    stopPlace()
+    stopUpdate()
     stopBox()
-    stopRows()
     rowObserver?.disconnect()
     rows.clear()
     if (frame && typeof cancelAnimationFrame !== 'undefined') cancelAnimationFrame(frame)
   })
 
   const indexes = computed(() => {
+    void placed.value
+    // the range may still be the longer list's until the next update
     const { start, end } = range.value
-    const count = tops.value.length - 1
     const out: number[] = []
-    for (let i = start; i < Math.min(end, count); i++) out.push(i)
+    for (let i = start; i < Math.min(end, tops.count); i++) out.push(i)
     return out
   })
-  const padTop = computed(() => tops.value[Math.min(range.value.start, tops.value.length - 1)])
+  const padTop = computed(() => {
+    void placed.value
+    return tops.top(range.value.start)
+  })
   const padBottom = computed(() => {
-    const t = tops.value
-    const count = t.length - 1
-    return t[count] - t[Math.min(Math.max(range.value.end, range.value.start), count)]
+    void placed.value
+    return tops.top(tops.count) - tops.top(Math.max(range.value.end, range.value.start))
   })
   return { range, indexes, padTop, padBottom, track }
 }
