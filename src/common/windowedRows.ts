@@ -2,7 +2,7 @@
 // between two paddings as tall as the rows left out above and below. A row is placed by its measured
 // height once it has been drawn, by its estimate before, so a list of thousands opens and scrolls at the
 // cost of the rows on screen. The column scrolls with its page (or any scrolling box around it).
-import { computed, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, onScopeDispose, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 
 export type RowKey = string | number
 
@@ -107,6 +107,8 @@ export interface WindowedRowsOptions {
   overscanPx?: number
   /** the box that scrolls; by default the page's body the column sits in */
   scroller?: () => HTMLElement | null
+  /** a scroller at its end stays there when drawn rows turn out taller or shorter (a chat) */
+  stickToEnd?: boolean
 }
 
 export interface WindowedRows {
@@ -194,6 +196,9 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
       ? null
       : new ResizeObserver((entries) => {
           let changed = false
+          // read before the new heights move anything: the layout is fresh while the observer runs
+          const sc = o.stickToEnd ? scroller() : null
+          const atEnd = !!sc && sc.clientHeight > 0 && sc.scrollTop + sc.clientHeight >= sc.scrollHeight - 2
           for (const e of entries) {
             const key = rows.get(e.target)
             if (key === undefined) continue
@@ -204,7 +209,9 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
             const i = indexOf.get(key)
             if (i !== undefined && tops.set(i, h)) changed = true
           }
-          if (changed) placed.value++
+          if (!changed) return
+          placed.value++
+          if (atEnd) void nextTick(() => (sc.scrollTop = sc.scrollHeight))
         })
 
   function track(drawn: Iterable<readonly [Element, RowKey]>): void {
