@@ -12,6 +12,7 @@ import { build } from 'vite'
 import type { Browser, Page, Route } from 'playwright-core'
 import { launchBrowser } from '../tests/e2e/support/browser'
 import { buildServer } from '../server/app'
+import type { AppContext } from '../server/context'
 import { demoUsers } from '../server/seed/index'
 import { createSession } from '../server/state/sessions'
 import { goal } from './support/goal'
@@ -208,6 +209,8 @@ interface Run {
   nodes: number
   count: number
   heap: number
+  /** the longest task opening it, where measured */
+  open?: number
   /** MB of rows the list was sent */
   bytes: number
   keptPlace: boolean
@@ -346,13 +349,99 @@ async function runList(
   }
 }
 
+/**
+ * The chat dialog with `n` messages: opened from the conversation list at 4x, then every older message
+ * drawn by tapping "查看更早的消息" and scrolling up to it, as a user reading back would.
+ */
+async function runChat(browser: Browser, base: string, ctx: AppContext, n: number): Promise<Run> {
+  const buyer = ctx.state.users.get(demoUsers.buyer.id)!
+  const seller = ctx.state.users.get(demoUsers.seller.id)!
+  const start = Date.now() - n * 60_000
+  for (let i = 0; i < n; i++) {
+    const [from, to] = i % 3 ? [seller, buyer] : [buyer, seller]
+    ctx.im!.deliver(
+      from.jgUser,
+      to.jgUser,
+      { text: JSON.stringify({ textMsg: `第 ${i} 条消息 🙂` }) },
+      start + i * 60_000,
+    )
+  }
+  const session = createSession(ctx.state, buyer.id, ctx.settings.sessionLifetimeMs)
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  try {
+    await context.addInitScript(
+      (entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`lotmere:${k}`, JSON.stringify(v))
+      },
+      {
+        lotMRtoken: session.token,
+        lotMRcurrentTime: session.createdAt,
+        lotMRexpiresIn: ctx.settings.sessionLifetimeMs,
+      },
+    )
+    const page = await context.newPage()
+    await page.addInitScript(PROBE)
+    await page.goto(`${base}/#/pages/message/message`)
+    const row = page.locator(`[data-test="conversation"][data-user="${seller.jgUser}"]`)
+    await row.waitFor({ timeout: 30000 })
+    // the chat client has the thread once the sync came
+    await page.waitForTimeout(1000)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.LOTMERE_BENCH_RATE) || 4 })
+    await page.evaluate('window.__long = []')
+    await row.tap()
+    const dialog = 'section[data-route="pages/message/dialogBox/dialogBox"]'
+    await page.waitForSelector(`${dialog} [data-test="chat-text"]`)
+    await page.waitForTimeout(1000)
+    const open = (await page.evaluate('window.__long.length ? Math.max(...window.__long) : 0')) as number
+    const scroll = (await page.evaluate(`new Promise((done) => {
+      window.__long = []
+      const body = document.querySelector(${JSON.stringify(`${dialog} .lm-page__body`)})
+      const frames = []
+      let nodes = 0
+      let last = performance.now()
+      let idle = 0
+      const step = () => {
+        const now = performance.now()
+        frames.push(now - last)
+        last = now
+        nodes = Math.max(nodes, document.getElementsByTagName('*').length)
+        const older = body.querySelector('[data-test="older"]')
+        if (body.scrollTop <= 0 && older) older.click()
+        if (body.scrollTop <= 0 && !older) idle++
+        const list = body.querySelector('[data-test="window-list"]')
+        const count = Number(list && list.dataset.count) || 0
+        if ((count >= ${n} && body.scrollTop <= 0) || idle > 600) {
+          done({ longest: window.__long.length ? Math.max(...window.__long) : 0, frames, nodes, count })
+          return
+        }
+        body.scrollTop -= ${STEP}
+        requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })`)) as Omit<Run, 'heap' | 'bytes' | 'keptPlace'>
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('Performance.enable')
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const heap = (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1048576
+    return { ...scroll, longest: Math.max(open, scroll.longest), open, heap, bytes: 0, keptPlace: true }
+  } finally {
+    await context.close()
+  }
+}
+
 export async function benchLists(): Promise<string[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'lotmere-bench-lists-'))
   await build({
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, minify: !process.env.LOTMERE_BENCH_PROFILE },
   })
-  const server = await buildServer({ staticDir: outDir, settings: { log: false } })
+  const server = await buildServer({ testMode: true, staticDir: outDir, settings: { log: false } })
   await server.listen({ host: '127.0.0.1', port: 0 })
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`
   const ctx = server.lotmere
@@ -402,6 +491,29 @@ export async function benchLists(): Promise<string[]> {
       } catch (e) {
         lines.push(`  ${c.name}: failed: ${(e as Error).message.split('\n')[0]}`)
         goals.push(goal(`${c.name} at ${SIZES[SIZES.length - 1]} rows`, false, 'not measured'))
+      }
+    }
+    if (!only || only.some((w) => 'chat'.includes(w))) {
+      try {
+        const n = SIZES[SIZES.length - 1]
+        const chat = await runChat(browser, base, ctx, n)
+        const slow = chat.frames.filter((f) => f > GOAL.slowFrame).length / Math.max(1, chat.frames.length)
+        lines.push(
+          `  chat: opened with the longest task ${chat.open?.toFixed(0)} ms; ${chat.count} of ${n} messages drawn back to the first, ${chat.nodes} DOM nodes at most, longest task ${chat.longest.toFixed(0)} ms, ` +
+            `${(slow * 100).toFixed(1)} % of ${chat.frames.length} frames over ${GOAL.slowFrame} ms, heap ${chat.heap.toFixed(1)} MB`,
+        )
+        const pass =
+          chat.count >= n && chat.nodes < GOAL.nodes && chat.longest <= GOAL.task && slow < GOAL.slowShare
+        goals.push(
+          goal(
+            `chat at ${n} messages`,
+            pass,
+            `opened with a ${chat.open?.toFixed(0)} ms task, ${chat.count} messages reached, ${chat.nodes} nodes (under ${GOAL.nodes}), longest task ${chat.longest.toFixed(0)} ms (${GOAL.task}), ${(slow * 100).toFixed(1)} % frames over ${GOAL.slowFrame} ms (${GOAL.slowShare * 100} %)`,
+          ),
+        )
+      } catch (e) {
+        lines.push(`  chat: failed: ${(e as Error).message.split('\n')[0]}`)
+        goals.push(goal(`chat at ${SIZES[SIZES.length - 1]} messages`, false, 'not measured'))
       }
     }
     return [...lines, ...goals]
