@@ -81,6 +81,8 @@ function mountList(count: number) {
   const scrollTo = async (y: number) => {
     scrollTop = y
     body.dispatchEvent(new Event('scroll'))
+    // the columns read the screen once a frame
+    await new Promise((r) => requestAnimationFrame(r))
     await nextTick()
   }
   const drawn = () => w.findAll('.row').map((r) => Number(r.text().slice(4)))

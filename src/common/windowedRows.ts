@@ -124,6 +124,31 @@ export interface WindowedRows {
 
 const OVERSCAN = 600
 
+// Scrolling moves every column of a page at once (the grid has two): each reads where the screen is in
+// one pass, before any of them redraws, so the layout is worked out once a frame, not once a column.
+const reads = new Map<() => RowRange | null, (r: RowRange) => void>()
+let frameAsked = false
+function onNextFrame(read: () => RowRange | null, write: (r: RowRange) => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    const r = read()
+    if (r) write(r)
+    return
+  }
+  reads.set(read, write)
+  if (frameAsked) return
+  frameAsked = true
+  requestAnimationFrame(() => {
+    frameAsked = false
+    const now = [...reads]
+    reads.clear()
+    const ranges = now.map(([read]) => read())
+    now.forEach(([, write], i) => {
+      const r = ranges[i]
+      if (r) write(r)
+    })
+  })
+}
+
 export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOptions): WindowedRows {
   const overscan = o.overscanPx ?? OVERSCAN
   /** measured heights by row key: a row keeps its place when rows come before it or the list is new */
@@ -146,21 +171,26 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
     if (now.start !== next.start || now.end !== next.end) range.value = next
   }
 
-  function update(): void {
+  /** Reads where the screen is; answers what to draw, to be set once every column has read. */
+  function measure(): RowRange | null {
     const count = tops.count
     const el = box.value
     const sc = scroller()
     const view = sc?.clientHeight ?? 0
     if (!el || !sc || view === 0) {
-      if (!laidOut) setRange({ start: 0, end: count })
-      else if (range.value.end > count) setRange(rowRange(tops, 0, 0))
-      return
+      if (!laidOut) return { start: 0, end: count }
+      return range.value.end > count ? rowRange(tops, 0, 0) : null
     }
     laidOut = true
     // the screen's band in the column's own coordinates
     const from = sc.getBoundingClientRect().top - el.getBoundingClientRect().top
-    setRange(rowRange(tops, from - overscan, from + view + overscan))
+    return rowRange(tops, from - overscan, from + view + overscan)
   }
+  function update(): void {
+    const next = measure()
+    if (next) setRange(next)
+  }
+  const onScroll = () => onNextFrame(measure, setRange)
 
   // new rows or a new list: placed again, then the band is worked out after the DOM has them
   const stopPlace = watch(
@@ -237,11 +267,11 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
     ([el, sc], _old, onCleanup) => {
       update()
       if (!el || !sc) return
-      sc.addEventListener('scroll', update, { passive: true })
+      sc.addEventListener('scroll', onScroll, { passive: true })
       const seen = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(soon)
       seen?.observe(sc)
       onCleanup(() => {
-        sc.removeEventListener('scroll', update)
+        sc.removeEventListener('scroll', onScroll)
         seen?.disconnect()
       })
     },
@@ -249,6 +279,7 @@ export function useWindowedRows(box: Ref<HTMLElement | null>, o: WindowedRowsOpt
   )
 
   onScopeDispose(() => {
+    reads.delete(measure)
     stopPlace()
     stopUpdate()
     stopBox()
