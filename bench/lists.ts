@@ -312,7 +312,8 @@ async function runList(
     const mark = `(() => {
       const b = document.querySelector(${JSON.stringify(sel)})
       const r = b.getBoundingClientRect()
-      const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      // a quarter in from the left: the middle of a grid is the gap between its columns
+      const at = document.elementFromPoint(r.left + r.width / 4, r.top + r.height / 2)
       const row = at && at.closest('[data-index]')
       return row ? [row.dataset.index, Math.round(row.getBoundingClientRect().top), b.scrollTop > 0].join('|') : 'none'
     })()`
