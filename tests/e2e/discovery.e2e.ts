@@ -17,7 +17,15 @@ beforeAll(async () => {
 })
 afterAll(() => standIn.close())
 
-const cardCount = (page: Page, section: string) => page.locator(`${section} [data-test="lot-card"]`).count()
+/** The cards the page's grid holds: only those near the screen are drawn. */
+const cardCount = (page: Page, section: string) =>
+  page.evaluate(
+    (s) =>
+      [
+        ...document.querySelectorAll<HTMLElement>(`${s} [data-test="waterfall"] [data-test="window-list"]`),
+      ].reduce((sum, col) => sum + Number(col.dataset.count), 0),
+    section,
+  )
 
 /** Scrolls the page's body to its end, as a finger would, so that the page reaches its bottom. */
 const scrollToEnd = (page: Page, section: string) =>

@@ -1,6 +1,6 @@
 // The shop's order list: five tabs each paged on its own, the three modes of "全部" (plain, searched,
 // one buyer), the shipping sheet for shipping and for changing a shipment, and deletion.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef } from 'vue'
 import {
   buildRoute,
   getStorageSync,
@@ -53,6 +53,7 @@ import {
   shopOrderRow,
   type RowAction,
   type ShopOrderFilter,
+  type ShopOrderRow,
 } from './shopOrder'
 
 const ALL = 0
@@ -99,9 +100,15 @@ export function useShopOrder() {
     createPager<Order>(SHOP_ORDER_PAGE_SIZE, (offset, count) => fetch(i, offset, count)),
   )
   const shown = computed(() => pagers[current.value].state)
-  const rows = computed(() =>
-    shown.value.rows.map((order) => ({ order, row: shopOrderRow(order, current.value) })),
-  )
+  // each order's row is kept until a field it reads changes, so ten more rows do not work out every
+  // row of a long list again
+  const rowMemo = SHOP_ORDER_TABS.map(() => new WeakMap<Order, ComputedRef<ShopOrderRow>>())
+  function rowOf(order: Order, tab: number): ShopOrderRow {
+    let row = rowMemo[tab].get(order)
+    if (!row) rowMemo[tab].set(order, (row = computed(() => shopOrderRow(order, tab))))
+    return row.value
+  }
+  const rows = computed(() => shown.value.rows.map((order) => ({ order, row: rowOf(order, current.value) })))
   const failed = computed(() => shown.value.failed && !shown.value.replied)
   const empty = computed(() => !failed.value && shown.value.replied && shown.value.rows.length === 0)
 

@@ -1,6 +1,6 @@
 // The buyer's order list: five tabs each paged on its own through the pager, a search and a shop filter
 // that narrow "全部", the selection of unpaid orders, and the card actions.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type ComputedRef } from 'vue'
 import {
   buildRoute,
   hideLoading,
@@ -89,9 +89,17 @@ export function useMyOrder() {
     createPager<Order>(ORDER_PAGE_SIZE, (offset, count) => fetch(t.status, offset, count)),
   )
   const shown = computed(() => pagers[current.value].state)
+  // each order's card is kept until a field it reads changes, so ten more rows do not work out every
+  // card of a long list again
+  const cardMemo = ORDER_TABS.map(() => new WeakMap<Order, ComputedRef<ReturnType<typeof orderCard>>>())
+  function cardOf(order: Order, tab: number): ReturnType<typeof orderCard> {
+    let card = cardMemo[tab].get(order)
+    if (!card) cardMemo[tab].set(order, (card = computed(() => orderCard(order, tab))))
+    return card.value
+  }
   const cards = computed(() =>
     shown.value.rows
-      .map((order) => ({ order, card: orderCard(order, current.value) }))
+      .map((order) => ({ order, card: cardOf(order, current.value) }))
       .filter((c): c is { order: Order; card: NonNullable<typeof c.card> } => c.card !== null),
   )
   const failed = computed(() => shown.value.failed && !shown.value.replied)
