@@ -20,7 +20,7 @@ import { storedToken } from '@/common/login'
 import { SHOP_AFTER_SALE_ROUTE, SHOP_FEEDBACK_ROUTE, SHOP_REJECT_ROUTE } from '@/common/shopOrders'
 import { createTapGuard } from '@/common/tapGuard'
 import type { ShopDetailAction } from './shopOrderDetail'
-import type { DetailSheet } from './useShopOrderDetail'
+import type { DetailSheet } from './useShopShipping'
 
 export const NOT_RECEIVED = '未收到货'
 export const RECEIPT_QUESTION = '是否确认收货'
