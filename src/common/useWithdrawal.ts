@@ -48,6 +48,7 @@ import {
   type MethodChoice,
   type WithdrawalAsset,
 } from './withdrawal'
+import { failureText } from '@/common/replyText'
 
 export const NO_METHOD_TEXT = '请选择提现方式'
 export const COUNTDOWN_SECONDS = 3
@@ -192,7 +193,7 @@ export function useWithdrawal(opts: WithdrawalOptions) {
     try {
       auth = await wechatLogin().login()
     } catch (e) {
-      console.warn('WeChat login did not finish', (e as { errMsg?: string })?.errMsg)
+      console.warn('WeChat login did not finish', failureText(e))
       return
     }
     if (gone) return
