@@ -2,7 +2,7 @@
 import type { Claim } from '@/common/api/records'
 import { asNumber, asText, recordsOf } from '@/common/guards'
 import { formatMs } from '@/common/time'
-import { yuanText } from '@/common/money'
+import { yuanSignText } from '@/common/money'
 
 export const RECORDS_ROUTE = 'pageA/mine/mine-page/ClaimRecord/ClaimRecord'
 export const TRACKING_ROUTE = 'pageB/mine/mine-page/myOrder/logistics/logistics'
@@ -126,7 +126,7 @@ export function cardOf(c: Claim): ClaimCard {
       ['拍品名称', asText(c.goodsName)],
       ['编号', asText(c.goodsCode)],
       ['分数', asText(c.score)],
-      ['预期价格', `￥${yuanText(c.price)}`],
+      ['预期价格', yuanSignText(c.price)],
     ],
     consignTime: curentTime(c.consignTime),
   }
