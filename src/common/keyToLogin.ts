@@ -14,6 +14,7 @@ import type { ApiReply, PayloadReply, SignInReply } from '@/common/api/records'
 import { signIn as storeSignIn } from '@/common/login'
 import { startChat } from '@/common/chat/openDialog'
 import { oneClickPlugin, sameCode, type AndroidAnswer } from '@/services/oneClick'
+import { failureText } from '@/common/replyText'
 
 export type SignInCall = () => Promise<ApiReply<PayloadReply<SignInReply>>>
 /** Runs one sign-in request and applies the sign-in rule to its reply. */
@@ -74,7 +75,7 @@ export function createSignIn(): SignIn {
       done = applySignInReply(await call())
     } catch (e) {
       // a transport failure ends quietly; the user taps again
-      console.warn('sign-in request failed', (e as { errMsg?: string }).errMsg ?? e)
+      console.warn('sign-in request failed', failureText(e))
     } finally {
       busy = false
     }

@@ -10,6 +10,7 @@ import { showToast } from '@/runtime/feedback'
 import { navigateTo } from '@/runtime/navigation'
 import { getSystemInfoSync } from '@/runtime/device'
 import { getPushService } from '@/services/push'
+import { failureText } from '@/common/replyText'
 
 export { GETLOGINTYPESAVE, storedToken, TOKEN_KEY }
 
@@ -75,7 +76,7 @@ export async function GETCID(): Promise<void> {
   try {
     ;[, res] = await ISUSERCID(storedToken())
   } catch (e) {
-    console.warn('push id query failed', (e as { errMsg?: string })?.errMsg)
+    console.warn('push id query failed', failureText(e))
     return
   }
   if (res.statusCode !== 200) return bottomToast('请求异常')
@@ -95,6 +96,6 @@ export async function GETCID(): Promise<void> {
     const [, put] = await PUTUSERCID(cid, storedToken())
     if (put.statusCode !== 200) bottomToast('请求异常')
   } catch (e) {
-    console.warn('push id registration failed', (e as { errMsg?: string })?.errMsg)
+    console.warn('push id registration failed', failureText(e))
   }
 }

@@ -41,3 +41,11 @@ export function yuanText(yuan: unknown): string {
   const fen = toFen(yuan)
   return Number.isFinite(fen) ? formatFen(fen) : typeof yuan === 'string' ? yuan : ''
 }
+
+/** A yuan amount of the wire after the "￥" sign, as the screen writes it: "￥400.5". */
+export const yuanSignText = (yuan: unknown): string => `￥${yuanText(yuan)}`
+
+/** Fen with two decimals, for the totals written that way: 40050 -> "400.50"; empty for no amount. */
+export function fixedFenText(fen: number): string {
+  return Number.isFinite(fen) ? (fen / 100).toFixed(2) : ''
+}

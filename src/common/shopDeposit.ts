@@ -2,7 +2,7 @@
 import { buildRoute } from '@/runtime'
 import { asNumber, asText } from '@/common/guards'
 import { CHECKOUT_ROUTE } from '@/common/payment'
-import { pad2 } from '@/common/time'
+import { formatMs } from '@/common/time'
 
 const D = '/pageA/mine/mine-page/setUpShop/StoreDeposit'
 export const LEDGER_ROUTE = `${D}/depositDetail/depositDetail`
@@ -26,29 +26,14 @@ export function entrySign(dealKind: unknown): string {
   return k === 1 ? '+' : k === 2 ? '-' : ''
 }
 
-function parts(ms: unknown): string[] | null {
-  const n = asNumber(ms)
-  if (!Number.isFinite(n) || n <= 0) return null
-  const d = new Date(n)
-  return [
-    String(d.getFullYear()),
-    pad2(d.getMonth() + 1),
-    pad2(d.getDate()),
-    pad2(d.getHours()),
-    pad2(d.getMinutes()),
-  ]
-}
-
 /** The ledger row's time: "2027-01-01  08:05". */
 export function ledgerTime(ms: unknown): string {
-  const p = parts(ms)
-  return p ? `${p[0]}-${p[1]}-${p[2]}  ${p[3]}:${p[4]}` : ''
+  return formatMs(asNumber(ms), 'YYYY-MM-DD  HH:mm')
 }
 
 /** The entry page's time: "2027.01.01    08:05". */
 export function entryTime(ms: unknown): string {
-  const p = parts(ms)
-  return p ? `${p[0]}.${p[1]}.${p[2]}    ${p[3]}:${p[4]}` : ''
+  return formatMs(asNumber(ms), 'YYYY.MM.DD    HH:mm')
 }
 
 export const KIND_TEXT = (dealKind: unknown): string =>

@@ -29,6 +29,7 @@ import { storedToken } from '@/common/login'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import { amountProblem, resultQuery, WITHDRAWAL_ROUTES, type MethodChoice } from './withdrawal'
 import type { WithdrawalState } from './useWithdrawalForm'
+import { failureText } from '@/common/replyText'
 
 export const NO_METHOD_TEXT = '请选择提现方式'
 export const COUNTDOWN_SECONDS = 3
@@ -113,7 +114,7 @@ export function useWithdrawalRequest(s: WithdrawalState): WithdrawalRequest {
     try {
       auth = await wechatLogin().login()
     } catch (e) {
-      console.warn('WeChat login did not finish', (e as { errMsg?: string })?.errMsg)
+      console.warn('WeChat login did not finish', failureText(e))
       return
     }
     if (gone) return

@@ -1,6 +1,6 @@
 // The certification road: its routes, how the application record reads, and the checks of the forms.
 import { asNumber, asText, isRecord } from '../guards'
-import { pad2 } from '../time'
+import { formatMs } from '../time'
 import { isMainlandIdNumber } from '../idCard'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
@@ -85,9 +85,7 @@ export const charCount = (t: string): number => Array.from(t).length
 export function dueDate(v: unknown): string {
   const ms = asNumber(v)
   if (!Number.isFinite(ms) || v === '' || v === null) return ''
-  const d = new Date(Math.trunc(ms))
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  return formatMs(Math.trunc(ms), 'YYYY-MM-DD')
 }
 
 /** The status word of the certificates. */

@@ -1,6 +1,7 @@
 // The chat account and init signature from our server.
 import { GETJGUSERINFO } from '@/common/api/homeApi'
 import { isPayload } from '@/common/api/reply'
+import { failureText } from '@/common/replyText'
 
 export interface ChatCredentials {
   key: string
@@ -38,7 +39,7 @@ export async function fetchChatCredentials(token: string): Promise<CredentialRes
   try {
     ;[, res] = await GETJGUSERINFO(token)
   } catch (e) {
-    console.warn('chat credentials request failed', (e as { errMsg?: string })?.errMsg)
+    console.warn('chat credentials request failed', failureText(e))
     return { kind: 'transport' }
   }
   if (res.statusCode !== 200) return { kind: 'status' }

@@ -6,6 +6,7 @@ import { AGREEMENT } from '@/common/api/homeApi'
 import type { Agreement } from '@/common/api/records'
 import { isAgreementKey } from './clausePage'
 import { sanitizeHtml } from '@/common/sanitize'
+import { failureText } from '@/common/replyText'
 
 export function useClausePage() {
   const page = usePage()
@@ -22,7 +23,7 @@ export function useClausePage() {
     try {
       res = (await AGREEMENT(terms))[1]
     } catch (e) {
-      console.warn('agreement request failed', (e as { errMsg?: string }).errMsg ?? e)
+      console.warn('agreement request failed', failureText(e))
       return
     }
     const body = res.data as Partial<Agreement> | null

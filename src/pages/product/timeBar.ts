@@ -1,6 +1,6 @@
 // The time bar of the lot page: which state a lot is in by the phone's clock, how a start or end time is
 // written, and when the last twelve hours count down.
-import { pad2 } from '@/common/time'
+import { formatMs } from '@/common/time'
 
 export const RUNNING = '正在进行'
 export const UPCOMING = '即将开拍'
@@ -15,12 +15,10 @@ export interface BannerTime {
 
 /** How the bar writes a time T: "今天"/"MM月DD日" and "HH:mm" this year, "MM月DD日 HH:mm" in another. */
 export function getBannerTime(t: number, now: number): BannerTime {
-  const d = new Date(t)
-  const n = new Date(now)
-  const md = `${pad2(d.getMonth() + 1)}月${pad2(d.getDate())}日`
-  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`
-  if (d.getFullYear() !== n.getFullYear()) return { dayText: '', timeText: `${md} ${hm}` }
-  const sameDay = d.getMonth() === n.getMonth() && d.getDate() === n.getDate()
+  const md = formatMs(t, 'MM月DD日')
+  const hm = formatMs(t, 'HH:mm')
+  if (formatMs(t, 'YYYY') !== formatMs(now, 'YYYY')) return { dayText: '', timeText: `${md} ${hm}` }
+  const sameDay = formatMs(t, 'MM-DD') === formatMs(now, 'MM-DD')
   return { dayText: sameDay ? '今天' : md, timeText: hm }
 }
 

@@ -9,6 +9,7 @@ import type {
   IosTokenAnswer,
   OneClickPlugin,
 } from './plugin'
+import { failureText } from '@/common/replyText'
 
 interface CarrierCheck {
   available: boolean
@@ -24,7 +25,7 @@ async function post<T>(url: string, data: object): Promise<T | null> {
     const res = await request<T>({ url, data })
     return res.statusCode === 200 && typeof res.data === 'object' && res.data !== null ? res.data : null
   } catch (e) {
-    console.warn('one-click stand-in: carrier unreachable', (e as { errMsg?: string }).errMsg)
+    console.warn('one-click stand-in: carrier unreachable', failureText(e))
     return null
   }
 }

@@ -3,6 +3,7 @@
 import { request } from '@/runtime/http'
 import { showModal } from '@/runtime/feedback'
 import type { WechatPayResult, WechatPayService } from './pay'
+import { errMsgOf } from '@/common/replyText'
 
 /** `base` is the stand-in server's root for outside services, ending with "/". */
 export function standInWechatPay(base: string): WechatPayService {
@@ -24,7 +25,7 @@ export function standInWechatPay(base: string): WechatPayService {
         const msg = typeof res.data?.msg === 'string' ? res.data.msg : String(res.statusCode)
         return { ok: false, errMsg: `requestPayment:fail ${msg}`, cancelled: false }
       } catch (e) {
-        const why = typeof e === 'object' && e !== null && 'errMsg' in e ? String(e.errMsg) : 'network'
+        const why = errMsgOf(e) || 'network'
         return { ok: false, errMsg: `requestPayment:fail ${why}`, cancelled: false }
       }
     },

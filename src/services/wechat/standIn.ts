@@ -3,6 +3,7 @@
 import { request } from '@/runtime/http'
 import { showModal } from '@/runtime/feedback'
 import { wechatLoginFailure, type WechatAuthResult, type WechatLoginService } from './login'
+import { errMsgOf } from '@/common/replyText'
 
 function isAuthResult(v: unknown): v is WechatAuthResult {
   if (typeof v !== 'object' || v === null) return false
@@ -25,7 +26,7 @@ export function standInWechatLogin(base: string): WechatLoginService {
       try {
         res = await request<unknown>({ url: `${base}wechat/authorize`, data: { appName: 'Lotmere' } })
       } catch (e) {
-        throw wechatLoginFailure(`login:fail ${(e as { errMsg?: string }).errMsg ?? 'network'}`)
+        throw wechatLoginFailure(`login:fail ${errMsgOf(e) || 'network'}`)
       }
       if (res.statusCode !== 200 || !isAuthResult(res.data)) throw wechatLoginFailure('login:fail refused')
       return res.data

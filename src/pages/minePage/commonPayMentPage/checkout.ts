@@ -12,7 +12,7 @@ import {
 } from '@/common/api/paymentApi'
 import { CLAIMFEE, PAYCONSIGNER, SYSTEMDEPOSIT } from '@/common/api/claimApi'
 import type { ApiReply, Id, PaymentOrder, PayloadReply } from '@/common/api/records'
-import { parseTypedAmount, toFen } from '@/common/money'
+import { formatFen, parseTypedAmount, toFen } from '@/common/money'
 import { parseOrderIds } from '@/common/payment'
 
 export interface KindTexts {
@@ -158,7 +158,7 @@ export function checkAmount(kind: PaymentKind, amount: string, minFen: number): 
   if (Number.isNaN(fen))
     return { ok: false, toast: /^\d*\.\d{3,}$/.test(text) ? '金额最多保留两位小数' : '请输入正确的金额' }
   if (kind === PaymentKind.SHOP_DEPOSIT && Number.isFinite(minFen) && fen < minFen)
-    return { ok: false, toast: `店铺保证金金额至少缴纳${minFen / 100}元` }
+    return { ok: false, toast: `店铺保证金金额至少缴纳${formatFen(minFen)}元` }
   return { ok: true, fen }
 }
 

@@ -20,7 +20,7 @@ import { PaymentKind, PaymentMethod } from '@/common/api/codes'
 import { GETPAYAMOUNT, GETPAYMENTMETHOD } from '@/common/api/paymentApi'
 import type { PaymentMethodItem } from '@/common/api/records'
 import { asNumber, recordsOf } from '@/common/guards'
-import { toFen } from '@/common/money'
+import { formatFen, toFen } from '@/common/money'
 import { CONFIRM_ROUTE, PAY_SUCCESS_KEY } from '@/common/payment'
 import { checkAmount, createOrderCall, KINDS, readCheckout, successRoute, type Checkout } from './checkout'
 
@@ -124,9 +124,9 @@ export function useCheckout() {
       if (c.kind === PaymentKind.SHOP_DEPOSIT) {
         minFen.value = fen
         // prefilled with the minimum unless the user has typed already
-        if (amount.value === '') amount.value = String(fen / 100)
+        if (amount.value === '') amount.value = formatFen(fen)
       } else {
-        amount.value = String(fen / 100)
+        amount.value = formatFen(fen)
       }
     },
   )

@@ -27,6 +27,7 @@ import { BALANCEPAYMENT, BANKCARDPAYMENT, GETORDERINFO, WECHATPAY } from '@/comm
 import type { PaymentOrderInfo } from '@/common/api/records'
 import { wechatPay } from '@/services/wechat'
 import { BANK_WEBVIEW_ROUTE, PAY_SUCCESS_KEY } from '@/common/payment'
+import { fixedFenText, toFen } from '@/common/money'
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -60,8 +61,7 @@ export function useConfirmPayment() {
     },
     (body) => {
       info.instructions = text(body.dealName)
-      const amount = Number(text(body.dealAmount))
-      info.totalFee = text(body.dealAmount) !== '' && Number.isFinite(amount) ? amount.toFixed(2) : ''
+      info.totalFee = fixedFenText(toFen(text(body.dealAmount)))
       info.dealMode = Number(text(body.dealMode))
       info.paymentMethod = PAYMENT_METHOD_NAMES[info.dealMode as PaymentMethod] ?? ''
       ready.value = true

@@ -21,6 +21,7 @@ import { useStore } from '@/store'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import { createCodeCheck, useCodeButton } from '@/common/smsCode'
 import { HOME_TAB, CLAUSE_PAGE, SMS_LOGIN, PHONE_LENGTH, bottomToast, failureMsg } from './teleLogin'
+import { failureText } from '@/common/replyText'
 
 export function useTeleLogin() {
   const store = useStore()
@@ -64,7 +65,7 @@ export function useTeleLogin() {
     try {
       res = (await GETAUTHCODE(number, SMS_LOGIN))[1]
     } catch (e) {
-      console.warn('code request failed', (e as { errMsg?: string }).errMsg ?? e)
+      console.warn('code request failed', failureText(e))
       return
     } finally {
       button.sending.value = false
@@ -104,7 +105,7 @@ export function useTeleLogin() {
         auth = await wechatLogin().login()
       } catch (e) {
         // declined or failed: the user stays on the page with nothing shown
-        console.warn('WeChat login gave no result', (e as { errMsg?: string }).errMsg ?? e)
+        console.warn('WeChat login gave no result', failureText(e))
         return
       }
       await signIn(() => WECHATLOGINAPP({ ...auth }))

@@ -1,6 +1,6 @@
 // The bid list: every bid of one lot, newest first, as a snapshot the user updates by hand.
 // Rows read like the lot page's bid rows; only the label tests differ in order.
-import { yuanText } from '@/common/money'
+import { yuanSignText } from '@/common/money'
 import { clockText, dayClockText } from '@/common/time'
 
 export type BidLabel = '领先' | '成交' | '出局'
@@ -14,7 +14,7 @@ export function bidListLabel(index: number, status: number | string | undefined)
 
 /** "￥" + price, in the lot page's price format. */
 export function bidPriceText(price: number | string | null | undefined): string {
-  return `￥${yuanText(price)}`
+  return yuanSignText(price)
 }
 
 /** Bid time on a row: "MM.DD HH:mm:ss". */

@@ -1,8 +1,8 @@
 // Rules of the claim records: the tabs, what a claim's state shows and offers, and the times of a card.
 import type { Claim } from '@/common/api/records'
 import { asNumber, asText, recordsOf } from '@/common/guards'
-import { pad2 } from '@/common/time'
-import { yuanText } from '@/common/money'
+import { formatMs } from '@/common/time'
+import { yuanSignText } from '@/common/money'
 
 export const RECORDS_ROUTE = 'pageA/mine/mine-page/ClaimRecord/ClaimRecord'
 export const TRACKING_ROUTE = 'pageB/mine/mine-page/myOrder/logistics/logistics'
@@ -89,11 +89,7 @@ export function partsOf(tab: number, c: Claim): CardParts {
 
 /** A claim time: year-month-day, two blanks, hour:minute; nothing for an unset time. */
 export function curentTime(v: unknown): string {
-  const ms = asNumber(v)
-  if (!Number.isFinite(ms) || ms <= 0) return ''
-  const d = new Date(ms)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}  ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+  return formatMs(asNumber(v), 'YYYY-MM-DD  HH:mm')
 }
 
 const STEPS: [keyof Claim, string][] = [
@@ -130,7 +126,7 @@ export function cardOf(c: Claim): ClaimCard {
       ['拍品名称', asText(c.goodsName)],
       ['编号', asText(c.goodsCode)],
       ['分数', asText(c.score)],
-      ['预期价格', `￥${yuanText(c.price)}`],
+      ['预期价格', yuanSignText(c.price)],
     ],
     consignTime: curentTime(c.consignTime),
   }

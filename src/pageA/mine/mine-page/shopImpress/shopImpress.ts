@@ -1,7 +1,7 @@
 // How the impressions page reads a shop: which boxes a viewer sees and what they say.
 import { asNumber, asText } from '@/common/guards'
 import { certificationWords, isCertifiedStatus } from '@/common/shopHead'
-import { pad2 } from '@/common/time'
+import { formatMs } from '@/common/time'
 
 export const COMMENT_WINDOW = 10
 
@@ -22,10 +22,7 @@ export function noDeposit(deposit: unknown): boolean {
 
 /** "2027-01-01  09:05" in local time; '' without a time. */
 export function impressTime(ms: unknown): string {
-  const n = asNumber(ms)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  const d = new Date(n)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}  ${pad2(d.getHours())}:${pad2(d.getMinutes())}`
+  return formatMs(asNumber(ms), 'YYYY-MM-DD  HH:mm')
 }
 
 /** The label chips: every label whose count is not 0, "发货快(4)". */

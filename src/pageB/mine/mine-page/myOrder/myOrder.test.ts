@@ -6,7 +6,8 @@ import {
   wrongTypes,
   type RecordedRequest,
 } from '../../../../../tests/harness'
-import { orderCard, selectionFen, twoDecimals } from './myOrder'
+import { fixedFenText } from '@/common/money'
+import { orderCard, selectionFen } from './myOrder'
 import type { Order } from '@/common/api/records'
 import { defineComponent, h } from 'vue'
 
@@ -47,8 +48,8 @@ describe('order cards', () => {
       order(2, { orderUserAmount: 0.2 }),
       order(3, { orderUserAmount: 'x' }),
     ]
-    expect(twoDecimals(selectionFen(rows, [1, 2, 3, 99]))).toBe('0.30')
-    expect(twoDecimals(selectionFen(rows, []))).toBe('0.00')
+    expect(fixedFenText(selectionFen(rows, [1, 2, 3, 99]))).toBe('0.30')
+    expect(fixedFenText(selectionFen(rows, []))).toBe('0.00')
   })
 })
 

@@ -129,6 +129,3 @@ export function selectionFen(rows: readonly Order[], chosen: readonly number[]):
     return Number.isFinite(fen) ? sum + fen : sum
   }, 0)
 }
-
-/** Fen with two decimals: 40050 -> "400.50". */
-export const twoDecimals = (fen: number): string => (fen / 100).toFixed(2)

@@ -26,6 +26,7 @@ import { createTapGuard } from '@/common/tapGuard'
 import { storedToken } from '@/common/login'
 import { createPager, type Pager } from '@/common/pager'
 import { CHECKOUT_ROUTE } from '@/common/payment'
+import { fixedFenText } from '@/common/money'
 import {
   MERGED_PAYMENT_ROUTE,
   MONEY_ROUTE,
@@ -35,14 +36,7 @@ import {
   SEARCH_EVENT,
   SHOP_FILTER_EVENT,
 } from '@/common/buyerOrders'
-import {
-  ORDER_PAGE_SIZE,
-  ORDER_TABS,
-  orderCard,
-  selectionFen,
-  twoDecimals,
-  type OrderAction,
-} from './myOrder'
+import { ORDER_PAGE_SIZE, ORDER_TABS, orderCard, selectionFen, type OrderAction } from './myOrder'
 
 interface Search {
   active: boolean
@@ -159,7 +153,7 @@ export function useMyOrder() {
   const allChosen = computed(
     () => unpaidRows.value.length > 0 && unpaidRows.value.every((o) => chosen.value.includes(o.id)),
   )
-  const totalText = computed(() => twoDecimals(selectionFen(unpaidRows.value, chosen.value)))
+  const totalText = computed(() => fixedFenText(selectionFen(unpaidRows.value, chosen.value)))
   function toggle(id: number): void {
     chosen.value = chosen.value.includes(id) ? chosen.value.filter((x) => x !== id) : [...chosen.value, id]
   }

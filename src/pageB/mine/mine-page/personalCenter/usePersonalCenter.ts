@@ -20,6 +20,7 @@ import {
   emptyCentre,
   wechatText,
 } from './personalCenter'
+import { failureText } from '@/common/replyText'
 
 // the page asks for these itself: a toast of its own, a modal
 const OPENID_QUIET = [1107, 1108, 1109]
@@ -63,7 +64,7 @@ export function usePersonalCenter() {
     try {
       auth = await wechatLogin().login()
     } catch (e) {
-      console.warn('WeChat login did not finish', (e as { errMsg?: string })?.errMsg)
+      console.warn('WeChat login did not finish', failureText(e))
       return
     }
     const body = await reply(

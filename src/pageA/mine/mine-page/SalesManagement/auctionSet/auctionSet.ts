@@ -1,8 +1,8 @@
 // Rules of the auction terms: cleaning the price fields, the checks of "发布", the remembered terms and
 // the choice lists the server offers.
-import dayjs from 'dayjs'
 import type { DepositOption, RatingCompany, TimeChoiceGroup } from '@/common/api/records'
 import { asText, isRecord } from '@/common/guards'
+import { formatMs } from '@/common/time'
 
 export const REMEMBERED_KEY = 'lotMRAuctionSetMsg'
 export const START_PRICE_MAX = 1000
@@ -155,7 +155,7 @@ export function applyLot(s: TermsState, lot: Record<string, unknown>): void {
   if (s.isRatingSell === '' && lot.isRatingSell !== undefined) s.isRatingSell = asText(lot.isRatingSell)
 }
 
-export const today = (now: number): string => dayjs(now).format('YYYY-MM-DD')
+export const today = (now: number): string => formatMs(now, 'YYYY-MM-DD')
 
 export function remember(s: TermsState, now: number): Record<string, unknown> {
   return {
@@ -179,7 +179,7 @@ export function offerRemembered(s: TermsState, stored: unknown, now: number): vo
   if (stored.nowDay !== today(now)) return
   const day = asText(stored.deadlineDay)
   if (day === '') return
-  if (Number(day) === 0 && day !== 'fast' && !(dayjs(now).hour() < Number(stored.deadlineTime))) return
+  if (Number(day) === 0 && day !== 'fast' && !(new Date(now).getHours() < Number(stored.deadlineTime))) return
   s.deadlineDay = day
   s.deadlineTime = asText(stored.deadlineTime)
   s.deadlineDayValue = asText(stored.deadlineDayValue)

@@ -1,46 +1,20 @@
 // The shop's order search: a name, an order-time range by pickers or chips, a price range and a
 // status; "搜索" hands them to the list and goes back.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { $emit, navigateBack, showToast } from '@/runtime'
 import { SHOP_SEARCH_EVENT } from '@/common/shopOrders'
-import {
-  chipStart,
-  dateTimeText,
-  midnightOf,
-  parseDateTime,
-  searchRefusal,
-  STATUS_CHIPS,
-  TIME_CHIPS,
-  type TimeChip,
-} from './searchShopOrder'
+import { DEFAULT_CHIP, useOrderTimeRange } from '@/common/orderTimeSearch'
+import { searchRefusal, STATUS_CHIPS } from './searchShopOrder'
 
 export function useSearchShopOrder() {
-  const createdAt = Date.now()
-  const nowData = midnightOf(createdAt)
+  const range = useOrderTimeRange()
   const searchText = ref('')
-  const startTime = ref(chipStart('近7天', nowData))
-  const endTime = ref(createdAt)
-  const changeSearchTimeValue = ref<TimeChip>('近7天')
   const floorPrice = ref('')
   const topPrice = ref('')
   const changeStatusValue = ref(0)
-  const end = dateTimeText(createdAt)
-
-  function chooseTime(chip: TimeChip): void {
-    changeSearchTimeValue.value = chip
-    startTime.value = chipStart(chip, nowData)
-  }
-
-  /** A picked minute; a value the picker could not give is ignored. */
-  function pick(which: 'start' | 'end', text: string): void {
-    const ms = parseDateTime(text)
-    if (!Number.isFinite(ms)) return
-    if (which === 'start') startTime.value = ms
-    else endTime.value = ms
-  }
 
   function reset(): void {
-    chooseTime('近7天')
+    range.chooseChip(DEFAULT_CHIP)
     changeStatusValue.value = 0
     floorPrice.value = ''
     topPrice.value = ''
@@ -48,6 +22,7 @@ export function useSearchShopOrder() {
   }
 
   function search(): void {
+    const { startTime, endTime } = range
     const refusal = searchRefusal(startTime.value, endTime.value, floorPrice.value, topPrice.value)
     if (refusal) {
       showToast({ title: refusal, position: 'bottom' })
@@ -65,19 +40,19 @@ export function useSearchShopOrder() {
   }
 
   return {
-    timeChips: TIME_CHIPS,
+    timeChips: range.chips,
     statusChips: STATUS_CHIPS,
     searchText,
-    changeSearchTimeValue,
+    changeSearchTimeValue: range.chip,
     floorPrice,
     topPrice,
     changeStatusValue,
     /** the latest minute either picker offers */
-    max: end,
-    startText: computed(() => dateTimeText(startTime.value)),
-    endText: computed(() => dateTimeText(endTime.value)),
-    chooseTime,
-    pick,
+    max: range.latest,
+    startText: range.startText,
+    endText: range.endText,
+    chooseTime: range.chooseChip,
+    pick: range.pick,
     reset,
     search,
   }

@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import { navigateBack } from '@/runtime'
 import { rowTime } from '@/common/walletBills'
 import { targetName, useWithdrawalBill } from '@/common/useWithdrawalBill'
-import { yuanText } from '@/common/money'
+import { yuanSignText, yuanText } from '@/common/money'
 import { asText } from '@/common/guards'
 import { cardTail } from '@/common/withdrawal'
 
@@ -24,7 +24,7 @@ export function useWithdrawaIng() {
     started: computed(() => rowTime(bill.gmtCreate)),
     finished,
     rows: computed(() => [
-      { label: '提现金额', value: `￥${yuanText(bill.dealAmount)}` },
+      { label: '提现金额', value: yuanSignText(bill.dealAmount) },
       { label: '申请时间', value: rowTime(bill.gmtCreate) },
       { label: '到账时间', value: finished.value },
       ...(toCard.value ? [{ label: '提现银行', value: bill.bankName }] : []),

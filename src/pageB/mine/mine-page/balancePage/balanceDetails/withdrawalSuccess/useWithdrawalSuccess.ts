@@ -3,7 +3,7 @@ import { computed } from 'vue'
 import { navigateBack } from '@/runtime'
 import { rowTime } from '@/common/walletBills'
 import { targetName, useWithdrawalBill } from '@/common/useWithdrawalBill'
-import { yuanText } from '@/common/money'
+import { yuanSignText, yuanText } from '@/common/money'
 import { asText } from '@/common/guards'
 
 export function useWithdrawalSuccess() {
@@ -13,7 +13,7 @@ export function useWithdrawalSuccess() {
     loaded.value && state.value !== 'pending' ? rowTime(bill.gmtModified) : '',
   )
   const rows = computed(() => [
-    { label: '提现金额', value: `￥${yuanText(bill.dealAmount)}` },
+    { label: '提现金额', value: yuanSignText(bill.dealAmount) },
     { label: '申请时间', value: rowTime(bill.gmtCreate) },
     { label: '到账时间', value: finished.value },
     ...(asText(bill.dealMode) === '4' ? [{ label: '提现银行', value: bill.bankName }] : []),
