@@ -2,6 +2,8 @@
 // harness's default clock, and a test passes only the fields that matter to it. Overrides may carry
 // wrong types on purpose, so they are plain records.
 
+import type { ExposureRecord, GoodShopRow, Special, SpecialListItem } from '@/common/api/records'
+
 type Over = Record<string, unknown>
 
 /** The harness's default clock, 2027-01-01 10:00 in Shanghai. */
@@ -724,3 +726,83 @@ export function claim(id: number, over: Over = {}, pictures = 2) {
 
 export const claims = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => claim(from + i, over))
+
+// ---- specials, shops and records of the home tab's pages ---------------------------------------------
+
+/** A special as its page reads it: running from 08:00 of the harness's day to 21:05:09 the next. */
+export function special(over: Over = {}) {
+  return {
+    ...({
+      title: '春季钱币专场',
+      content: '精选钱币',
+      logo: '/logo.png',
+      logo240: '/logo240.png',
+      status: 1,
+      startTime: at('08:00:00'),
+      endTime: new Date('2027-01-02T21:05:09+08:00').getTime(),
+    } satisfies Partial<Special>),
+    ...over,
+  }
+}
+
+/** A special of the special list with four preview lots. */
+export function specialItem(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      img: `/sp${id}.png`,
+      title: `专场${id}`,
+      status: 1,
+      startTime: new Date('2027-05-06T09:30:00+08:00').getTime(),
+      endTime: new Date('2027-05-08T20:00:00+08:00').getTime(),
+      specialGoods: [1, 2, 3, 4].map((g) => ({ id: id * 10 + g, img: `/g${g}.png`, price: 10 * g })),
+    } satisfies SpecialListItem),
+    ...over,
+  }
+}
+
+export const specialItems = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => specialItem(from + i, over))
+
+/** A lot the lighthouse exposes, with its shop and punishment. */
+export function exposure(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      goodsPicture: `/e${id}.png`,
+      goodsName: `违规拍品${id}`,
+      price: 88,
+      goodsUserHeadimgurl: '',
+      goodsUserNickname: '某店',
+      reason: '出售仿品',
+      punish: '封禁店铺 7 天',
+      gmtModified: new Date('2027-01-05T09:07:00+08:00').getTime(),
+    } satisfies ExposureRecord),
+    ...over,
+  }
+}
+
+export const exposures = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => exposure(from + i, over))
+
+/** A good shop, user 100 + id, with `lots` lots of the lot grid. */
+export function goodShop(id: number, lots: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      userId: 100 + id,
+      headimgurl: '',
+      sellerLevel: 'S2',
+      nickname: `好店${id}`,
+      attestationType: 2,
+      isDeposit: 1,
+      goodsList: lotCards(id * 10, lots).map(({ id: lot, img, price, bidCount }) => ({
+        id: lot,
+        img,
+        price,
+        bidCount,
+      })),
+    } satisfies GoodShopRow),
+    ...over,
+  }
+}
