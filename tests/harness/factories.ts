@@ -2,7 +2,15 @@
 // harness's default clock, and a test passes only the fields that matter to it. Overrides may carry
 // wrong types on purpose, so they are plain records.
 
-import type { ExposureRecord, GoodShopRow, Special, SpecialListItem } from '@/common/api/records'
+import type {
+  ExposureRecord,
+  GoodShopRow,
+  GrowthInfo,
+  PublicProfile,
+  Special,
+  SpecialListItem,
+  UserAndShopInfo,
+} from '@/common/api/records'
 
 type Over = Record<string, unknown>
 
@@ -803,6 +811,71 @@ export function goodShop(id: number, lots: number, over: Over = {}) {
         bidCount,
       })),
     } satisfies GoodShopRow),
+    ...over,
+  }
+}
+
+// ---- the signed-in user's profile and another user's -------------------------------------------------
+
+/** The editable profile of the signed-in member, every row open to change. */
+export function profile(over: Over = {}) {
+  return {
+    ...({
+      nickname: '藏友小明',
+      headimgurl: '/media/me.png',
+      sex: '男',
+      province: '浙江省',
+      city: '杭州市',
+      area: '上城区',
+      address: '',
+      signature: '以藏会友',
+      shopIntroduce: '',
+      isAttestation: 0,
+      nicknameCan: true,
+      headimgurlCan: true,
+      sexCan: true,
+      areaCan: true,
+      signatureCan: true,
+      shopIntroduceCan: true,
+    } satisfies UserAndShopInfo),
+    ...over,
+  }
+}
+
+/** Another user's public profile, following one shop. */
+export function publicProfile(over: Over = {}) {
+  return {
+    ...({
+      nickname: '藏友小明',
+      headimgurl: '',
+      buyerLevel: 'V2',
+      signature: '以藏会友',
+      growthValue: 350,
+      returnRatio: 1.5,
+      defaultRatio: 0,
+      phone: '13800000001',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      followShops: [{ shopImg: '/s.png', shopName: '古韵斋', shopLevel: 'S4', shopFans: 12 }],
+    } satisfies Partial<PublicProfile>),
+    ...over,
+  }
+}
+
+/** The growth value of a V2 member a quarter of the way to V3. */
+export function growth(over: Over = {}) {
+  return {
+    ...({
+      headimgurl: '/media/avatar.png',
+      level: 'V2',
+      beforeLevel: 'V2',
+      beforeScore: 1000,
+      afterLevel: 'V3',
+      afterScore: 2000,
+      score: 1250,
+      info: { content: '<p>成交得<b>成长值</b></p>' },
+    } satisfies GrowthInfo),
     ...over,
   }
 }
