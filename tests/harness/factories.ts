@@ -6,6 +6,7 @@ import type {
   ExposureRecord,
   GoodShopRow,
   GrowthInfo,
+  PostSale,
   PublicProfile,
   Special,
   SpecialListItem,
@@ -876,6 +877,29 @@ export function growth(over: Over = {}) {
       score: 1250,
       info: { content: '<p>成交得<b>成长值</b></p>' },
     } satisfies GrowthInfo),
+    ...over,
+  }
+}
+
+/** An after-sale request of a received lot, waiting for the seller, with nothing fed back yet. */
+export function postSale(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      backStatus: 301,
+      applyTypeLabel: '退货退款',
+      goodsStatus: '已收到货',
+      applyReason: '釉面有修补',
+      applyProofimage: ['/p1.png', '/p2.png'],
+      gmtCreate: new Date('2027-01-01T09:07:05+08:00').getTime(),
+      sellerDealResult: 0,
+      sellerHeadimgurl: '/shop.png',
+      sellerNickname: '古韵斋',
+      buyerHeadimgurl: '/me.png',
+      buyerNickname: '藏友小明',
+      feedbackList: [],
+      goods: { goodsPic: '/g.png', goodsName: '紫砂石瓢壶', bidAmount: 1180 },
+    } satisfies PostSale),
     ...over,
   }
 }

@@ -62,8 +62,7 @@ async function open(detail: unknown, replies: Record<string, unknown> = {}) {
         { companyName: '顺丰速运', companyCode: 'SF' },
         { companyName: '中通快递', companyCode: 'ZTO' },
       ],
-      'user/getDefaultAddress/token': {
-        id: 802,
+      'user/getDefaultAddress/token': make.address(802, {
         name: '古韵斋',
         phone: '13800000003',
         province: '北京市',
@@ -71,7 +70,7 @@ async function open(detail: unknown, replies: Record<string, unknown> = {}) {
         area: '东城区',
         address: '琉璃厂西街 8 号',
         isDefaultSend: 1,
-      },
+      }),
       [DETAIL]: detail,
       ...replies,
     },
@@ -227,16 +226,14 @@ describe('shop order detail', () => {
     expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/receivingAddress/receivingAddress')
     // a pick answered to another page's request changes nothing here
     $emit('chooseAddress', { id: 1, name: '别人', province: '' }, 'someone-else')
-    const picked = {
-      id: 900,
+    const picked = make.address(900, {
       name: '新仓库',
       phone: '1',
       province: '河北省',
       city: '廊坊市',
       area: '广阳区',
       address: '仓储路 1 号',
-      isDefaultSend: 0,
-    }
+    })
     $emit('chooseAddress', picked, app.query().requestId)
     await app.back()
     await app.advance(100)
