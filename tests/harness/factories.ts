@@ -4,12 +4,15 @@
 
 import type {
   ExposureRecord,
+  FeedbackDetail,
+  FeedbackRecord,
   GoodShopRow,
   GrowthInfo,
   PostSale,
   PublicProfile,
   Special,
   SpecialListItem,
+  UploadedPicture,
   UserAndShopInfo,
 } from '@/common/api/records'
 
@@ -900,6 +903,45 @@ export function postSale(id: number, over: Over = {}) {
       feedbackList: [],
       goods: { goodsPic: '/g.png', goodsName: '紫砂石瓢壶', bidAmount: 1180 },
     } satisfies PostSale),
+    ...over,
+  }
+}
+
+/** A picture the store took, free of QR codes; the watermarked copy at the same address by default. */
+export function uploadedPicture(url: string, over: Over = {}) {
+  return {
+    ...({ imgUrl: url, imgUrlAM: url, qrCode: 'false', width: 600, height: 600 } satisfies UploadedPicture),
+    ...over,
+  }
+}
+
+/** A row of the user's feedback records, not yet read. */
+export function feedbackRecord(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
+      ftype: '功能异常',
+      content: `内容${id}`,
+      isRead: 0,
+    } satisfies FeedbackRecord),
+    ...over,
+  }
+}
+
+/** A feedback record with its picture, the service's answer and one follow-up. */
+export function feedbackDetail(over: Over = {}) {
+  return {
+    ...({
+      gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
+      ftype: '功能异常',
+      content: '出价记录不刷新',
+      imgs: ['/a.png'],
+      isReply: true,
+      replyContent: '已修复',
+      replyTimeLong: new Date('2027-01-06T10:00:00+08:00').getTime(),
+      appendsList: [{ headimgurl: '/me.png', username: '藏友小明', replyContent: '谢谢', gmtCreate: 0 }],
+    } satisfies FeedbackDetail),
     ...over,
   }
 }

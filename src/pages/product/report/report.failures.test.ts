@@ -28,13 +28,7 @@ const lot = make.lot({
   goodsShop: make.shop({ id: 7, nickname: '藏珍阁', headimgurl: 'http://x/h.png' }),
 })
 const reasons = { sys_report_type: [{ dictValue: '1', dictLabel: '虚假拍品' }] }
-const picture = {
-  imgUrl: 'http://x/up.png',
-  imgUrlAM: 'http://x/up.png',
-  qrCode: 'false',
-  width: 1,
-  height: 1,
-}
+const picture = make.uploadedPicture('http://x/up.png', { width: 1, height: 1 })
 
 async function open(extra: Record<string, unknown> = {}) {
   return bootSignedIn({

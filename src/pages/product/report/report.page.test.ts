@@ -36,13 +36,7 @@ let uploaded = 0
 const uploadReply = (req: RecordedRequest) =>
   (req.body.picture as { img: string }[]).map(() => {
     uploaded++
-    return {
-      imgUrl: `http://x/up${uploaded}.png`,
-      imgUrlAM: `http://x/up${uploaded}.png`,
-      qrCode: 'false',
-      width: 1,
-      height: 1,
-    }
+    return make.uploadedPicture(`http://x/up${uploaded}.png`, { width: 1, height: 1 })
   })
 
 async function open(extra: Record<string, unknown> = {}) {
