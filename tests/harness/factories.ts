@@ -6,11 +6,14 @@ import type {
   ExposureRecord,
   FeedbackDetail,
   FeedbackRecord,
+  FollowedShopRow,
+  GoodsPaymentSummary,
   GoodShopRow,
   GrowthInfo,
   PostSale,
   PublicProfile,
   Special,
+  ShopReport,
   SpecialListItem,
   UploadedPicture,
   UserAndShopInfo,
@@ -942,6 +945,53 @@ export function feedbackDetail(over: Over = {}) {
       replyTimeLong: new Date('2027-01-06T10:00:00+08:00').getTime(),
       appendsList: [{ headimgurl: '/me.png', username: '藏友小明', replyContent: '谢谢', gmtCreate: 0 }],
     } satisfies FeedbackDetail),
+    ...over,
+  }
+}
+
+/** A shop the user follows. */
+export function followedShop(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      headimgurl: '',
+      sellerLevel: 'S1',
+      nickname: `店铺${id}`,
+      goodsCount: 12,
+      fans: 3,
+    } satisfies FollowedShopRow),
+    ...over,
+  }
+}
+
+export const followedShops = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => followedShop(from + i, over))
+
+/** The seller's goods payment: part frozen, with orders waiting at each step. */
+export function goodsPayment(over: Over = {}) {
+  return {
+    ...({
+      totalGoodsPayment: 8600.5,
+      goodsPaymentFreeze: 3420,
+      pendingPayment: 2,
+      pendingSend: 1,
+      pendingReceive: 3,
+      goodsPayment: 5180.5,
+    } satisfies GoodsPaymentSummary),
+    ...over,
+  }
+}
+
+/** The shop's sales over the given periods, 10 more each period, one sale of 10 in each. */
+export function shopReport(categories: string[], total = 100, over: Over = {}) {
+  return {
+    ...({
+      categories,
+      series: [{ name: '金额', data: categories.map((_, i) => i * 10) }],
+      totalAmount: total,
+      totalCount: categories.length,
+      dataList: categories.map((c) => ({ dateTime: c, amount: 10, count: 1 })),
+    } satisfies ShopReport),
     ...over,
   }
 }
