@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
-import type { Order } from '@/common/api/records'
+import type { Order, PostSale } from '@/common/api/records'
 import { bootSignedIn, leakedWords, make, type RecordedRequest } from '../../../../../../tests/harness'
 import { shopActionBar, typedFee } from './shopOrderDetail'
 
@@ -216,7 +216,7 @@ describe('shop order detail', () => {
         goodsStatus: '已收到货',
         applyTypeLabel: '退货退款',
         applyProofimage: [],
-      },
+      } satisfies Partial<PostSale>,
     })
     const app = await open(detail, { 'order/putAgree/token': { errorCode: 0, msg: '已同意' } })
     expect(app.el('[data-test=return]')).toBeNull()
@@ -249,7 +249,12 @@ describe('shop order detail', () => {
     const detail = order({
       orderStatus: 201,
       postsaleId: 71,
-      orderPostsale: { id: 71, backStatus: 301, goodsStatus: '未收到货', applyProofimage: [] },
+      orderPostsale: {
+        id: 71,
+        backStatus: 301,
+        goodsStatus: '未收到货',
+        applyProofimage: [],
+      } satisfies Partial<PostSale>,
     })
     const app = await open(detail, {
       'user/getDefaultAddress/token': { errorCode: 1004, msg: '地址不存在' },
