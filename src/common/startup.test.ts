@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bootApp, notHomeTab } from '../../tests/harness'
+import type { ChatCredentials } from '@/common/api/records'
 import { setPushService } from '@/services/push'
 import { FakePushService } from '@/services/push/fake'
 import { setImServiceFactory } from '@/services/im'
@@ -22,7 +23,7 @@ const replies = {
     signature: 'good-signature',
     u: 'lotmr_1',
     p: 'pw-1',
-  },
+  } satisfies ChatCredentials,
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import { openApp, startStandIn, topRoute, type AppSession, type StandIn } from './support/app'
 import { png as solidPng } from './support/png'
+import { still } from './support/still'
 
 let standIn: StandIn
 let app: AppSession | undefined
@@ -169,7 +170,7 @@ describe('shop certification on the stand-in', () => {
     ] as const) {
       await page.evaluate((r) => (location.hash = `#/${r}`), route)
       await at(page, route.split('?')[0])
-      await page.waitForTimeout(600)
+      await still(page)
       await app.screenshot(shot)
     }
   })

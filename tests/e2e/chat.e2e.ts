@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 import { png } from './support/png'
+import { still } from './support/still'
 
 let standIn: StandIn
 
@@ -123,7 +124,7 @@ describe('chat between a buyer and a seller', () => {
         )
         .toBe(1)
       await buyer.page.locator(`${DIALOG} [data-side="right"][data-kind="lot"]`).last().waitFor()
-      await buyer.page.waitForTimeout(300)
+      await still(buyer.page)
       await buyer.screenshot('dialog-sent')
       // the buyer leaves the dialog
       await buyer.page.goBack()
@@ -189,15 +190,15 @@ describe('chat between a buyer and a seller', () => {
       await buyer.page.locator(`${DIALOG} [data-test="more-toggle"]`).tap()
       await buyer.page.locator(`${DIALOG} [data-test="more-panel"]`).getByText('订单').tap()
       await buyer.page.getByText('加载失败').waitFor()
-      await buyer.page.waitForTimeout(450)
+      await still(buyer.page)
       await buyer.screenshot('order-sheet-failed')
       await buyer.page.getByText('重新加载').tap()
       await buyer.page.locator('[data-test="sheet-order"]').first().waitFor()
-      await buyer.page.waitForTimeout(450)
+      await still(buyer.page)
       await buyer.screenshot('order-sheet')
       await buyer.page.locator('[data-test="sheet-order"]').first().tap()
       await buyer.page.locator(`${DIALOG} [data-side="right"][data-kind="order"]`).waitFor()
-      await buyer.page.waitForTimeout(450)
+      await still(buyer.page)
       await buyer.screenshot('order-card-sent')
       // the card opens the buyer's side of the order
       await buyer.page.locator(`${DIALOG} [data-side="right"] [data-test="order-card"]`).last().tap()
@@ -224,7 +225,7 @@ describe('chat between a buyer and a seller', () => {
     try {
       await buyer.page.getByText('暂无消息').waitFor({ timeout: 15000 })
       await row(buyer.page, 'admin-msg').waitFor({ timeout: 15000 })
-      await buyer.page.waitForTimeout(300)
+      await still(buyer.page)
       await buyer.screenshot('tab')
       const signedOut = await openApp(standIn, { route: '/pages/message/message', name: 'chat-signed-out' })
       try {

@@ -3,6 +3,7 @@ import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
 import { expectAccessible } from './support/axe'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
+import { still } from './support/still'
 
 let standIn: StandIn
 
@@ -180,7 +181,8 @@ describe('the live lot page', () => {
       )
       // the home tab has drawn and gone quiet before the count starts
       await app.page.locator('.lm-tabbar').waitFor({ timeout: 15000 })
-      await app.page.waitForTimeout(1500)
+      await app.page.waitForLoadState('networkidle')
+      await still(app.page)
       await app.page.evaluate(() => {
         const w = window as unknown as { longTasks: number[] }
         w.longTasks = []

@@ -75,19 +75,27 @@ describe('the app shell in Chromium', () => {
   it('a reload at once after a lot link opened, while its page still loads, opens the lot page again', async () => {
     const link = await phonePage(browser, 'reload-link')
     const { page } = link
-    // the lot page's code arrives slowly, as on a phone network
+    // the lot page's code is held back, as on a slow phone network, until the page is reloaded
     let asked!: () => void
     const chunkAsked = new Promise<void>((r) => (asked = r))
+    let release!: () => void
+    const reloaded = new Promise<void>((r) => (release = r))
+    let first = true
     await page.route(/\/assets\/product-[\w-]+\.js$/, async (route) => {
-      asked()
-      await new Promise((r) => setTimeout(r, 1500))
-      await route.continue()
+      if (first) {
+        first = false
+        asked()
+        await reloaded
+      }
+      // the held request belonged to the page before the reload and may be gone
+      await route.continue().catch(() => undefined)
     })
     const lot = `#/pages/product/product?id=${[...standIn.ctx.state.lots.keys()][0]}`
     await page.goto(`${standIn.url}/${lot}`)
     await chunkAsked
     expect(await page.evaluate(() => location.hash)).toBe(lot)
     await page.reload()
+    release()
     await page.locator('section[data-route="pages/product/product"]').waitFor()
     expect(await page.evaluate(() => location.hash)).toBe(lot)
     await link.context.close()

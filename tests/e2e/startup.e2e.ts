@@ -49,7 +49,8 @@ describe('a fresh start of a signed-in phone', () => {
       await expect
         .poll(async () => (await standIn.control.requests('user/isUserCid/token')).length, { timeout: 15000 })
         .toBe(1)
-      await app.page.waitForTimeout(500)
+      // the answer came back and the network went quiet: a registration would have gone out by now
+      await app.page.waitForLoadState('networkidle')
       expect(await standIn.control.requests('user/putUserCid')).toHaveLength(0)
       app.assertNoLeaks()
     } finally {

@@ -2,6 +2,23 @@
 // harness's default clock, and a test passes only the fields that matter to it. Overrides may carry
 // wrong types on purpose, so they are plain records.
 
+import type {
+  ExposureRecord,
+  FeedbackDetail,
+  FeedbackRecord,
+  FollowedShopRow,
+  GoodsPaymentSummary,
+  GoodShopRow,
+  GrowthInfo,
+  PostSale,
+  PublicProfile,
+  Special,
+  ShopReport,
+  SpecialListItem,
+  UploadedPicture,
+  UserAndShopInfo,
+} from '@/common/api/records'
+
 type Over = Record<string, unknown>
 
 /** The harness's default clock, 2027-01-01 10:00 in Shanghai. */
@@ -724,3 +741,257 @@ export function claim(id: number, over: Over = {}, pictures = 2) {
 
 export const claims = (from: number, n: number, over: Over = {}) =>
   Array.from({ length: n }, (_, i) => claim(from + i, over))
+
+// ---- specials, shops and records of the home tab's pages ---------------------------------------------
+
+/** A special as its page reads it: running from 08:00 of the harness's day to 21:05:09 the next. */
+export function special(over: Over = {}) {
+  return {
+    ...({
+      title: '春季钱币专场',
+      content: '精选钱币',
+      logo: '/logo.png',
+      logo240: '/logo240.png',
+      status: 1,
+      startTime: at('08:00:00'),
+      endTime: new Date('2027-01-02T21:05:09+08:00').getTime(),
+    } satisfies Partial<Special>),
+    ...over,
+  }
+}
+
+/** A special of the special list with four preview lots. */
+export function specialItem(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      img: `/sp${id}.png`,
+      title: `专场${id}`,
+      status: 1,
+      startTime: new Date('2027-05-06T09:30:00+08:00').getTime(),
+      endTime: new Date('2027-05-08T20:00:00+08:00').getTime(),
+      specialGoods: [1, 2, 3, 4].map((g) => ({ id: id * 10 + g, img: `/g${g}.png`, price: 10 * g })),
+    } satisfies SpecialListItem),
+    ...over,
+  }
+}
+
+export const specialItems = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => specialItem(from + i, over))
+
+/** A lot the lighthouse exposes, with its shop and punishment. */
+export function exposure(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      goodsPicture: `/e${id}.png`,
+      goodsName: `违规拍品${id}`,
+      price: 88,
+      goodsUserHeadimgurl: '',
+      goodsUserNickname: '某店',
+      reason: '出售仿品',
+      punish: '封禁店铺 7 天',
+      gmtModified: new Date('2027-01-05T09:07:00+08:00').getTime(),
+    } satisfies ExposureRecord),
+    ...over,
+  }
+}
+
+export const exposures = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => exposure(from + i, over))
+
+/** A good shop, user 100 + id, with `lots` lots of the lot grid. */
+export function goodShop(id: number, lots: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      userId: 100 + id,
+      headimgurl: '',
+      sellerLevel: 'S2',
+      nickname: `好店${id}`,
+      attestationType: 2,
+      isDeposit: 1,
+      goodsList: lotCards(id * 10, lots).map(({ id: lot, img, price, bidCount }) => ({
+        id: lot,
+        img,
+        price,
+        bidCount,
+      })),
+    } satisfies GoodShopRow),
+    ...over,
+  }
+}
+
+// ---- the signed-in user's profile and another user's -------------------------------------------------
+
+/** The editable profile of the signed-in member, every row open to change. */
+export function profile(over: Over = {}) {
+  return {
+    ...({
+      nickname: '藏友小明',
+      headimgurl: '/media/me.png',
+      sex: '男',
+      province: '浙江省',
+      city: '杭州市',
+      area: '上城区',
+      address: '',
+      signature: '以藏会友',
+      shopIntroduce: '',
+      isAttestation: 0,
+      nicknameCan: true,
+      headimgurlCan: true,
+      sexCan: true,
+      areaCan: true,
+      signatureCan: true,
+      shopIntroduceCan: true,
+    } satisfies UserAndShopInfo),
+    ...over,
+  }
+}
+
+/** Another user's public profile, following one shop. */
+export function publicProfile(over: Over = {}) {
+  return {
+    ...({
+      nickname: '藏友小明',
+      headimgurl: '',
+      buyerLevel: 'V2',
+      signature: '以藏会友',
+      growthValue: 350,
+      returnRatio: 1.5,
+      defaultRatio: 0,
+      phone: '13800000001',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      followShops: [{ shopImg: '/s.png', shopName: '古韵斋', shopLevel: 'S4', shopFans: 12 }],
+    } satisfies Partial<PublicProfile>),
+    ...over,
+  }
+}
+
+/** The growth value of a V2 member a quarter of the way to V3. */
+export function growth(over: Over = {}) {
+  return {
+    ...({
+      headimgurl: '/media/avatar.png',
+      level: 'V2',
+      beforeLevel: 'V2',
+      beforeScore: 1000,
+      afterLevel: 'V3',
+      afterScore: 2000,
+      score: 1250,
+      info: { content: '<p>成交得<b>成长值</b></p>' },
+    } satisfies GrowthInfo),
+    ...over,
+  }
+}
+
+/** An after-sale request of a received lot, waiting for the seller, with nothing fed back yet. */
+export function postSale(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      backStatus: 301,
+      applyTypeLabel: '退货退款',
+      goodsStatus: '已收到货',
+      applyReason: '釉面有修补',
+      applyProofimage: ['/p1.png', '/p2.png'],
+      gmtCreate: new Date('2027-01-01T09:07:05+08:00').getTime(),
+      sellerDealResult: 0,
+      sellerHeadimgurl: '/shop.png',
+      sellerNickname: '古韵斋',
+      buyerHeadimgurl: '/me.png',
+      buyerNickname: '藏友小明',
+      feedbackList: [],
+      goods: { goodsPic: '/g.png', goodsName: '紫砂石瓢壶', bidAmount: 1180 },
+    } satisfies PostSale),
+    ...over,
+  }
+}
+
+/** A picture the store took, free of QR codes; the watermarked copy at the same address by default. */
+export function uploadedPicture(url: string, over: Over = {}) {
+  return {
+    ...({ imgUrl: url, imgUrlAM: url, qrCode: 'false', width: 600, height: 600 } satisfies UploadedPicture),
+    ...over,
+  }
+}
+
+/** A row of the user's feedback records, not yet read. */
+export function feedbackRecord(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
+      ftype: '功能异常',
+      content: `内容${id}`,
+      isRead: 0,
+    } satisfies FeedbackRecord),
+    ...over,
+  }
+}
+
+/** A feedback record with its picture, the service's answer and one follow-up. */
+export function feedbackDetail(over: Over = {}) {
+  return {
+    ...({
+      gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
+      ftype: '功能异常',
+      content: '出价记录不刷新',
+      imgs: ['/a.png'],
+      isReply: true,
+      replyContent: '已修复',
+      replyTimeLong: new Date('2027-01-06T10:00:00+08:00').getTime(),
+      appendsList: [{ headimgurl: '/me.png', username: '藏友小明', replyContent: '谢谢', gmtCreate: 0 }],
+    } satisfies FeedbackDetail),
+    ...over,
+  }
+}
+
+/** A shop the user follows. */
+export function followedShop(id: number, over: Over = {}) {
+  return {
+    ...({
+      id,
+      headimgurl: '',
+      sellerLevel: 'S1',
+      nickname: `店铺${id}`,
+      goodsCount: 12,
+      fans: 3,
+    } satisfies FollowedShopRow),
+    ...over,
+  }
+}
+
+export const followedShops = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => followedShop(from + i, over))
+
+/** The seller's goods payment: part frozen, with orders waiting at each step. */
+export function goodsPayment(over: Over = {}) {
+  return {
+    ...({
+      totalGoodsPayment: 8600.5,
+      goodsPaymentFreeze: 3420,
+      pendingPayment: 2,
+      pendingSend: 1,
+      pendingReceive: 3,
+      goodsPayment: 5180.5,
+    } satisfies GoodsPaymentSummary),
+    ...over,
+  }
+}
+
+/** The shop's sales over the given periods, 10 more each period, one sale of 10 in each. */
+export function shopReport(categories: string[], total = 100, over: Over = {}) {
+  return {
+    ...({
+      categories,
+      series: [{ name: '金额', data: categories.map((_, i) => i * 10) }],
+      totalAmount: total,
+      totalCount: categories.length,
+      dataList: categories.map((c) => ({ dateTime: c, amount: 10, count: 1 })),
+    } satisfies ShopReport),
+    ...over,
+  }
+}

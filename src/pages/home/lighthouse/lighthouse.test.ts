@@ -2,19 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, FAILURES, make, type TestApp } from '../../../../tests/harness'
 
 const RECORDS = 'goods/getExposureInfo'
-const T = new Date('2027-01-05T09:07:00+08:00').getTime()
-const record = (id: number) => ({
-  id,
-  goodsPicture: `/e${id}.png`,
-  goodsName: `违规拍品${id}`,
-  price: 88,
-  goodsUserHeadimgurl: '',
-  goodsUserNickname: '某店',
-  reason: '出售仿品',
-  punish: '封禁店铺 7 天',
-  gmtModified: T,
-})
-const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => record(from + i))
+const record = (id: number) => make.exposure(id)
+const records = (from: number, n: number) => make.exposures(from, n)
 const shown = (app: TestApp) => app.root.querySelectorAll('[data-test="exposure"]').length
 const footer = (app: TestApp) =>
   app.el('section[data-route="pages/home/lighthouse/lighthouse"] .load-more')?.getAttribute('data-status')

@@ -64,19 +64,7 @@ describe('new lots, bargains and good-shop lots', () => {
   })
 })
 
-const goodShop = (id: number, lots: number, over: Record<string, unknown> = {}) => ({
-  id,
-  userId: 100 + id,
-  headimgurl: '',
-  sellerLevel: 'S2',
-  nickname: `好店${id}`,
-  attestationType: 2,
-  isDeposit: 1,
-  goodsList: make
-    .lotCards(id * 10, lots)
-    .map(({ id: lot, img, price, bidCount }) => ({ id: lot, img, price, bidCount })),
-  ...over,
-})
+const goodShop = make.goodShop
 const goodShops = (from: number, n: number) => Array.from({ length: n }, (_, i) => goodShop(from + i, 3))
 
 const openStore = async (replies: Record<string, unknown> = {}) => {

@@ -2,18 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { bootApp, FAILURES, make, type TestApp } from '../../../../tests/harness'
 
 const LIST = 'goods/getHomePageSpecialV2'
-const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
-const item = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  img: `/sp${id}.png`,
-  title: `专场${id}`,
-  status: 1,
-  startTime: at('2027-05-06T09:30:00'),
-  endTime: at('2027-05-08T20:00:00'),
-  specialGoods: [1, 2, 3, 4].map((g) => ({ id: id * 10 + g, img: `/g${g}.png`, price: 10 * g })),
-  ...over,
-})
-const items = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i))
+const item = make.specialItem
+const items = (from: number, n: number) => make.specialItems(from, n)
 const shown = (app: TestApp) => app.root.querySelectorAll('[data-test="special"]').length
 
 const open = async (reply: unknown, banners: unknown = []) => {

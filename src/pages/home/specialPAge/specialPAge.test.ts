@@ -13,16 +13,7 @@ const SPECIAL = 'goods/getGoodsSpecial'
 const LOTS = 'goods/getSpecialGoods'
 const MARKS = 'goods/getUserBidRecord/token'
 const at = (iso: string) => new Date(`${iso}+08:00`).getTime()
-const special = (over: Record<string, unknown> = {}) => ({
-  title: '春季钱币专场',
-  content: '精选钱币',
-  logo: '/logo.png',
-  logo240: '/logo240.png',
-  status: 1,
-  startTime: at('2027-01-01T08:00:00'),
-  endTime: at('2027-01-02T21:05:09'),
-  ...over,
-})
+const special = make.special
 const cards = (app: TestApp) =>
   app.root.querySelectorAll('section[data-route="pages/home/specialPAge/specialPAge"] [data-test="lot-card"]')
 const lotCalls = (app: TestApp) => app.server.calls(LOTS).map((r) => r.body)

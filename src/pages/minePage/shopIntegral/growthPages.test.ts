@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { fixNodeNameForSanitizer } from '../../../../tests/harness/domFix'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, failureToast, leakedWords } from '../../../../tests/harness'
+import { bootSignedIn, FAILURES, failureToast, leakedWords, make } from '../../../../tests/harness'
 
 const RULES = 'pages/minePage/shopIntegral/shopIntegral'
 const GROWTH = 'pages/minePage/integralPage/integralPage'
@@ -10,16 +10,10 @@ const INFO = 'user/getGrowthInfo/token'
 const ACT = 'user/getSysActivityById/token'
 const OTHER = 'pages/clausePage/clausePage'
 
-const growth = {
-  headimgurl: '/media/avatar.png',
-  level: 'V2',
-  beforeLevel: 'V2',
-  beforeScore: 1000,
-  afterLevel: 'V3',
-  afterScore: 2000,
-  score: 1250,
+// rules text with a script and a script link the page must not run
+const growth = make.growth({
   info: { content: '<p>成交得<b>成长值</b></p><script>alert(1)</script><a href="javascript:alert(2)">x</a>' },
-}
+})
 const pages = { [OTHER]: defineComponent({ render: () => h('div', 'other') }) }
 
 beforeAll(fixNodeNameForSanitizer)

@@ -4,15 +4,7 @@ import { bootApp, FAILURES, make, failureToast, leakedWords } from '../../../../
 const BIDS = 'goodsBid/getGoodsBids'
 const LINK = '/pages/product/bidsList/bidsList?goodsId=8'
 const { at } = make
-const bid = {
-  id: 1,
-  price: 110,
-  gmtCreate: at('09:30:00'),
-  nickname: '藏家',
-  buyerLevel: 'V2',
-  type: '1',
-  status: 0,
-}
+const bid = make.bid(1, 110, { gmtCreate: at('09:30:00'), nickname: '藏家', buyerLevel: 'V2' })
 
 const rows = (app: Awaited<ReturnType<typeof bootApp>>) =>
   app.root.querySelectorAll('[data-test="bid-row"]').length

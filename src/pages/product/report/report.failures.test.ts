@@ -6,6 +6,7 @@ import {
   FAILURES,
   failureToast,
   leakedWords,
+  make,
   type TestApp,
 } from '../../../../tests/harness'
 
@@ -16,24 +17,18 @@ const SAVE = 'goods/saveGoodsReport/token'
 const MY_REPORTS = 'pages/product/myReporeList/myReporeList'
 const PAGE = 'pages/product/report/report'
 
-const lot = {
+const lot = make.lot({
   id: 12,
   userId: 7,
   goodsName: '清代青花瓷碗',
   goodsMeta: '口沿完整',
   price: 10,
   goodsDelayTime: new Date('2027-01-05T09:07:00+08:00').getTime(),
-  goodsPicture: [{ id: 1, fileType: 1, img: 'http://x/1.png' }],
-  goodsShop: { id: 7, nickname: '藏珍阁', headimgurl: 'http://x/h.png' },
-}
+  goodsPicture: [make.lotPicture(1, { img: 'http://x/1.png' })],
+  goodsShop: make.shop({ id: 7, nickname: '藏珍阁', headimgurl: 'http://x/h.png' }),
+})
 const reasons = { sys_report_type: [{ dictValue: '1', dictLabel: '虚假拍品' }] }
-const picture = {
-  imgUrl: 'http://x/up.png',
-  imgUrlAM: 'http://x/up.png',
-  qrCode: 'false',
-  width: 1,
-  height: 1,
-}
+const picture = make.uploadedPicture('http://x/up.png', { width: 1, height: 1 })
 
 async function open(extra: Record<string, unknown> = {}) {
   return bootSignedIn({

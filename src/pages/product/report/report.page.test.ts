@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, transportFailure, type RecordedRequest } from '../../../../tests/harness'
+import {
+  bootSignedIn,
+  deferred,
+  make,
+  transportFailure,
+  type RecordedRequest,
+} from '../../../../tests/harness'
 
 const DETAILS = 'goods/getDetails'
 const DICT = 'sysParam/getSysDictData/token'
@@ -8,16 +14,16 @@ const UPLOAD = 'sysPicture/uploadTemporarys/token'
 const SAVE = 'goods/saveGoodsReport/token'
 const MY_REPORTS = 'pages/product/myReporeList/myReporeList'
 
-const lot = {
+const lot = make.lot({
   id: 12,
   userId: 7,
   goodsName: '清代青花瓷碗',
   goodsMeta: '口沿完整',
   price: 0,
   goodsDelayTime: new Date('2027-01-05T09:07:00+08:00').getTime(),
-  goodsPicture: [{ id: 1, fileType: 1, img: 'http://x/1.png' }],
-  goodsShop: { id: 7, nickname: '藏珍阁', headimgurl: 'http://x/h.png' },
-}
+  goodsPicture: [make.lotPicture(1, { img: 'http://x/1.png' })],
+  goodsShop: make.shop({ id: 7, nickname: '藏珍阁', headimgurl: 'http://x/h.png' }),
+})
 const reasons = {
   sys_report_type: [
     { dictValue: '1', dictLabel: '虚假拍品' },
@@ -30,13 +36,7 @@ let uploaded = 0
 const uploadReply = (req: RecordedRequest) =>
   (req.body.picture as { img: string }[]).map(() => {
     uploaded++
-    return {
-      imgUrl: `http://x/up${uploaded}.png`,
-      imgUrlAM: `http://x/up${uploaded}.png`,
-      qrCode: 'false',
-      width: 1,
-      height: 1,
-    }
+    return make.uploadedPicture(`http://x/up${uploaded}.png`, { width: 1, height: 1 })
   })
 
 async function open(extra: Record<string, unknown> = {}) {

@@ -18,15 +18,7 @@ const SUMMARY = 'shop/getGoodsPayment/token'
 const FLAG = 'user/isPayPassword/token'
 
 const stub = defineComponent({ render: () => h('div', 'next') })
-const summary = (over: Record<string, unknown> = {}) => ({
-  totalGoodsPayment: 8600.5,
-  goodsPaymentFreeze: 3420,
-  pendingPayment: 2,
-  pendingSend: 1,
-  pendingReceive: 3,
-  goodsPayment: 5180.5,
-  ...over,
-})
+const summary = make.goodsPayment
 const byTab = (table: Record<string, Record<number, unknown>>) => (req: RecordedRequest) =>
   table[String(req.body.dealType)]?.[Number(req.body.offset)] ?? []
 const asked = (app: TestApp) => app.server.calls(LIST).map((r) => `${r.body.dealType}@${r.body.offset}`)

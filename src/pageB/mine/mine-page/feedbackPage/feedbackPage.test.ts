@@ -5,6 +5,7 @@ import {
   deferred,
   FAILURES,
   failureToast,
+  make,
   type RecordedRequest,
   type TestApp,
 } from '../../../../../tests/harness'
@@ -28,13 +29,9 @@ const FEEDBACK_TYPES = [
 ]
 /** The upload answers one picture record per picture sent. */
 const uploaded = (req: RecordedRequest) =>
-  (req.body.picture as unknown[]).map((_, i) => ({
-    imgUrl: `/up${i}.png`,
-    imgUrlAM: `/up${i}-am.png`,
-    qrCode: 'false',
-    width: 600,
-    height: 600,
-  }))
+  (req.body.picture as unknown[]).map((_, i) =>
+    make.uploadedPicture(`/up${i}.png`, { imgUrlAM: `/up${i}-am.png` }),
+  )
 
 /** The mine tab, then the form over it, as the entry "意见反馈" opens it. */
 async function openForm(replies: Record<string, unknown> = {}) {
@@ -147,14 +144,7 @@ describe('feedback form', () => {
 })
 
 describe('feedback records', () => {
-  const record = (id: number, over: Record<string, unknown> = {}) => ({
-    id,
-    gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
-    ftype: '功能异常',
-    content: `内容${id}`,
-    isRead: 0,
-    ...over,
-  })
+  const record = make.feedbackRecord
   const byOffset = (n: number) => (req: RecordedRequest) => {
     const offset = Number(req.body.offset)
     return Array.from({ length: Math.max(0, Math.min(10, n - offset)) }, (_, i) => record(offset + i + 1))
@@ -211,17 +201,7 @@ describe('feedback records', () => {
 })
 
 describe('feedback record page', () => {
-  const detail = (over: Record<string, unknown> = {}) => ({
-    gmtCreate: new Date('2027-01-05T09:07:00+08:00').getTime(),
-    ftype: '功能异常',
-    content: '出价记录不刷新',
-    imgs: ['/a.png'],
-    isReply: true,
-    replyContent: '已修复',
-    replyTimeLong: new Date('2027-01-06T10:00:00+08:00').getTime(),
-    appendsList: [{ headimgurl: '/me.png', username: '藏友小明', replyContent: '谢谢', gmtCreate: 0 }],
-    ...over,
-  })
+  const detail = make.feedbackDetail
   async function openRecord(replies: Record<string, unknown>) {
     const app = await bootSignedIn({
       link: FEEDBACK_ROUTES.records,

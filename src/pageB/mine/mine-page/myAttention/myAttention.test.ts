@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../tests/harness'
 
 const CONCERN = 'user/getMyConcern/token'
-const shop = (id: number) => ({
-  id,
-  headimgurl: '',
-  sellerLevel: 'S1',
-  nickname: `店铺${id}`,
-  goodsCount: 12,
-  fans: 3,
-})
-const shops = (from: number, n: number) => Array.from({ length: n }, (_, i) => shop(from + i))
+const shops = (from: number, n: number) => make.followedShops(from, n)
 const calls = (app: TestApp) => app.server.calls(CONCERN).map((r) => r.body)
 const rows = (app: TestApp) => app.root.querySelectorAll('[data-test="followed-shop"]').length
 const tab = (app: TestApp, label: string) =>

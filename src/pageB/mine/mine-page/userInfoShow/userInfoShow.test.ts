@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords } from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, leakedWords, make } from '../../../../../tests/harness'
 
 const SHOW = 'user/getUserShowInfo/token'
 const RULES = 'pages/minePage/shopIntegral/shopIntegral'
-const profile = (over: Record<string, unknown> = {}) => ({
-  nickname: '藏友小明',
-  headimgurl: '',
-  buyerLevel: 'V2',
-  signature: '以藏会友',
-  growthValue: 350,
-  returnRatio: 1.5,
-  defaultRatio: 0,
-  phone: '13800000001',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-  followShops: [{ shopImg: '/s.png', shopName: '古韵斋', shopLevel: 'S4', shopFans: 12 }],
-  ...over,
-})
+const profile = make.publicProfile
 const open = (reply: unknown) =>
   bootSignedIn({
     link: '/pageB/mine/mine-page/userInfoShow/userInfoShow?id=5',

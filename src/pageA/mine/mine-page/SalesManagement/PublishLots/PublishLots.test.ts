@@ -24,14 +24,11 @@ const pages = {
 
 const answerFor = (req: RecordedRequest) => {
   const key = String(req.body.key)
-  return {
-    imgUrl: `https://cdn.test/${key}`,
+  return make.uploadedPicture(`https://cdn.test/${key}`, {
     imgUrlAM: `https://cdn.test/am/${key}`,
-    qrCode: 'false',
-    width: 600,
     height: 400,
     fileKey: key,
-  }
+  })
 }
 
 async function open(

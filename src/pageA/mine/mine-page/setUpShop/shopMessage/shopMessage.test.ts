@@ -9,25 +9,19 @@ const LOGO = 'user/putHeadImage/token'
 const SEX = 'user/putSex/token'
 const ROUTE = '/pageA/mine/mine-page/setUpShop/shopMessage/shopMessage'
 
-const record = (over: Record<string, unknown> = {}) => ({
-  nickname: '古韵斋',
-  headimgurl: '/a3.png',
-  sex: null,
-  province: '北京市',
-  city: '北京市',
-  area: '西城区',
-  address: '',
-  signature: '',
-  shopIntroduce: '诚信经营 & 包老包真 #1 100%',
-  isAttestation: 0,
-  nicknameCan: true,
-  headimgurlCan: true,
-  sexCan: true,
-  areaCan: true,
-  signatureCan: true,
-  shopIntroduceCan: true,
-  ...over,
-})
+// the shop's own profile: no sex given, no signature
+const record = (over: Record<string, unknown> = {}) =>
+  make.profile({
+    nickname: '古韵斋',
+    headimgurl: '/a3.png',
+    sex: null,
+    province: '北京市',
+    city: '北京市',
+    area: '西城区',
+    signature: '',
+    shopIntroduce: '诚信经营 & 包老包真 #1 100%',
+    ...over,
+  })
 const open = (over: Record<string, unknown> = {}, replies: Record<string, unknown> = {}) =>
   bootSignedIn({
     link: ROUTE,

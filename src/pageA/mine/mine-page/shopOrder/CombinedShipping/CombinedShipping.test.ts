@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootSignedIn } from '../../../../../../tests/harness'
+import type { CombinedShippingView } from '@/common/api/records'
 
 const LINK = '/pageA/mine/mine-page/shopOrder/CombinedShipping/CombinedShipping?id=12'
 const MERGE = 'order/mergeDeliveryGoods/token'
@@ -22,7 +23,7 @@ const view = {
     area: '徐汇区',
     detailAddress: '漕溪北路 205 号',
   },
-}
+} satisfies CombinedShippingView
 
 async function open(merge: unknown = { errorCode: '0', msg: '发货成功' }) {
   const app = await bootSignedIn({

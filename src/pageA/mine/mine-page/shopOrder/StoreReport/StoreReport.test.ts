@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setChartViewService, type ChartViewService, type LineSeries } from '@/services/chartView'
-import { bootSignedIn, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, make, type RecordedRequest } from '../../../../../../tests/harness'
 
 const BASE = 'pageA/mine/mine-page/shopOrder/StoreReport'
 const REPORT = 'shop/getShopReport/token'
@@ -41,13 +41,7 @@ const months = [
   '2026-12',
   '2027-01',
 ]
-const report = (categories: string[], total = 100) => ({
-  categories,
-  series: [{ name: '金额', data: categories.map((_, i) => i * 10) }],
-  totalAmount: total,
-  totalCount: categories.length,
-  dataList: categories.map((c) => ({ dateTime: c, amount: 10, count: 1 })),
-})
+const report = (categories: string[], total = 100) => make.shopReport(categories, total)
 const byPeriod = (req: RecordedRequest) =>
   req.body.timeType === 'nearYear'
     ? report(months, 1200)

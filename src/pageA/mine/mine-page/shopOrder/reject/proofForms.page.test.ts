@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred } from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, make } from '../../../../../../tests/harness'
 
 const BELOW = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
 
 const UPLOAD = 'sysPicture/uploadTemporarys/token'
-const upload = [{ imgUrl: '/up1.png', imgUrlAM: '/up1.png', qrCode: 'false', width: 1, height: 1 }]
+const upload = [make.uploadedPicture('/up1.png', { width: 1, height: 1 })]
 
 const forms = [
   {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
-import type { Order } from '@/common/api/records'
+import type { Order, PostSale } from '@/common/api/records'
 import { bootSignedIn, leakedWords, make, type RecordedRequest } from '../../../../../../tests/harness'
 import { shopActionBar, typedFee } from './shopOrderDetail'
 
@@ -62,8 +62,7 @@ async function open(detail: unknown, replies: Record<string, unknown> = {}) {
         { companyName: '顺丰速运', companyCode: 'SF' },
         { companyName: '中通快递', companyCode: 'ZTO' },
       ],
-      'user/getDefaultAddress/token': {
-        id: 802,
+      'user/getDefaultAddress/token': make.address(802, {
         name: '古韵斋',
         phone: '13800000003',
         province: '北京市',
@@ -71,7 +70,7 @@ async function open(detail: unknown, replies: Record<string, unknown> = {}) {
         area: '东城区',
         address: '琉璃厂西街 8 号',
         isDefaultSend: 1,
-      },
+      }),
       [DETAIL]: detail,
       ...replies,
     },
@@ -217,7 +216,7 @@ describe('shop order detail', () => {
         goodsStatus: '已收到货',
         applyTypeLabel: '退货退款',
         applyProofimage: [],
-      },
+      } satisfies Partial<PostSale>,
     })
     const app = await open(detail, { 'order/putAgree/token': { errorCode: 0, msg: '已同意' } })
     expect(app.el('[data-test=return]')).toBeNull()
@@ -227,16 +226,14 @@ describe('shop order detail', () => {
     expect(app.route()).toBe('pageB/mine/mine-page/personalCenter/receivingAddress/receivingAddress')
     // a pick answered to another page's request changes nothing here
     $emit('chooseAddress', { id: 1, name: '别人', province: '' }, 'someone-else')
-    const picked = {
-      id: 900,
+    const picked = make.address(900, {
       name: '新仓库',
       phone: '1',
       province: '河北省',
       city: '廊坊市',
       area: '广阳区',
       address: '仓储路 1 号',
-      isDefaultSend: 0,
-    }
+    })
     $emit('chooseAddress', picked, app.query().requestId)
     await app.back()
     await app.advance(100)
@@ -252,7 +249,12 @@ describe('shop order detail', () => {
     const detail = order({
       orderStatus: 201,
       postsaleId: 71,
-      orderPostsale: { id: 71, backStatus: 301, goodsStatus: '未收到货', applyProofimage: [] },
+      orderPostsale: {
+        id: 71,
+        backStatus: 301,
+        goodsStatus: '未收到货',
+        applyProofimage: [],
+      } satisfies Partial<PostSale>,
     })
     const app = await open(detail, {
       'user/getDefaultAddress/token': { errorCode: 1004, msg: '地址不存在' },

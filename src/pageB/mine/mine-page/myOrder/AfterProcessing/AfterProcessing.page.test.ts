@@ -1,27 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make } from '../../../../../../tests/harness'
 
 const GET = 'order/getOrderPostsale/token'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 
-const record = (over: Record<string, unknown> = {}) => ({
-  id: 77,
-  backStatus: 301,
-  applyTypeLabel: '退货退款',
-  goodsStatus: '已收到货',
-  applyReason: '釉面有修补',
-  applyProofimage: ['/p1.png', '/p2.png'],
-  gmtCreate: new Date('2027-01-01T09:07:05+08:00').getTime(),
-  sellerDealResult: 0,
-  sellerHeadimgurl: '/shop.png',
-  sellerNickname: '古韵斋',
-  buyerHeadimgurl: '/me.png',
-  buyerNickname: '藏友小明',
-  feedbackList: [],
-  goods: { goodsPic: '/g.png', goodsName: '紫砂石瓢壶', bidAmount: 1180 },
-  ...over,
-})
+const record = (over: Record<string, unknown> = {}) => make.postSale(77, over)
 
 const sides = [
   {

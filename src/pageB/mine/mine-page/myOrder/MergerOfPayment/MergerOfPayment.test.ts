@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { bootSignedIn, FAILURES, leakedWords, make } from '../../../../../../tests/harness'
 import { ADDRESS_BOOK_ROUTE, answerAddressPick } from '@/common/addressPick'
-import type { Address } from '@/common/api/records'
+import type { Address, MergePayView } from '@/common/api/records'
 
 const MERGED = 'order/getMergePayOrdersList/token'
 const PUT = 'order/putAddress/token'
@@ -38,7 +38,7 @@ const view = {
     area: '西湖区',
     detailAddress: '文三路 100 号',
   },
-}
+} satisfies MergePayView
 
 describe('merged payment', () => {
   it('shows one card per shop with its count and total, and pays the whole set at the checkout', async () => {

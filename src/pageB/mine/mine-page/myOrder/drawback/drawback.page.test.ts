@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, make, type RecordedRequest } from '../../../../../../tests/harness'
 
 const BELOW = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
 
@@ -25,13 +25,7 @@ let uploaded = 0
 const uploadReply = (req: RecordedRequest) =>
   (req.body.picture as unknown[]).map(() => {
     uploaded++
-    return {
-      imgUrl: `/up${uploaded}.png`,
-      imgUrlAM: `/up${uploaded}.png`,
-      qrCode: 'false',
-      width: 1,
-      height: 1,
-    }
+    return make.uploadedPicture(`/up${uploaded}.png`, { width: 1, height: 1 })
   })
 
 async function open(extra: Record<string, unknown> = {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bootSignedIn, FAILURES, leakedWords } from '../../../../../../tests/harness'
+import type { MoneyBreakdown } from '@/common/api/records'
 import { moneyRows } from './moneyTo'
 
 const MONEY = 'order/getBuyerMoneyInfo/token'
@@ -10,7 +11,7 @@ const paid = {
   deliveryAmount: 12,
   otherAmount: 0,
   discountAmount: 0,
-}
+} satisfies Partial<MoneyBreakdown>
 
 describe('money rows', () => {
   it.each([

@@ -89,16 +89,7 @@ describe('order detail', () => {
 
   it('saves the picked address on the order; pay is refused until the order has one', async () => {
     let saved = false
-    const addressA = {
-      id: 801,
-      name: '王小明',
-      phone: '13800000001',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      address: '文三路 1 号',
-      isDefaultReceive: 1,
-    }
+    const addressA = make.address(801, { name: '王小明', isDefaultReceive: 1 })
     const app = await bootSignedIn({
       link: LINK,
       replies: {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
 import { districts } from '../../../../../../tests/harness/factories'
 import { setCropEngine } from '@/components/imageCropper/engine'
 
@@ -13,25 +13,7 @@ const pages = {
   'pageB/mine/mine-page/personalCenter/changePhone/changePhone': stub('bind phone'),
 }
 
-const record = (over: Record<string, unknown> = {}) => ({
-  nickname: '藏友小明',
-  headimgurl: '/media/me.png',
-  sex: '男',
-  province: '浙江省',
-  city: '杭州市',
-  area: '上城区',
-  address: '',
-  signature: '以藏会友',
-  shopIntroduce: '',
-  isAttestation: 0,
-  nicknameCan: true,
-  headimgurlCan: true,
-  sexCan: true,
-  areaCan: true,
-  signatureCan: true,
-  shopIntroduceCan: true,
-  ...over,
-})
+const record = make.profile
 
 const open = (replies: Record<string, unknown> = {}) =>
   bootSignedIn({
