@@ -457,16 +457,8 @@ function certifiedShop(state: State, user: User) {
 
 export { BANK_FIELDS }
 
-const bankKeys = new WeakMap<State, Buffer>()
-
 function bankKey(state: State): Buffer {
-  let k = bankKeys.get(state)
-  if (!k) {
-    // made at start, never a built-in key
-    k = randomBytes(32)
-    bankKeys.set(state, k)
-  }
-  return k
+  return state.bankPageKey
 }
 
 /** The signature over every field but itself, in the fixed order. */
