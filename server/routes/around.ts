@@ -9,7 +9,7 @@ import { BAD_REQUEST_TEXT } from '../http/validate.js'
 import { bidderLots, leadingBid, lotBidCount, nextId, type State } from '../state/store.js'
 import type { Lot, LotReport, Media, User } from '../state/types.js'
 import { coverImg } from './format.js'
-import { isPublicLot } from './lot.js'
+import { isPublicLot } from './lotVisibility.js'
 
 const FOOTPRINT_DAYS = 7
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']

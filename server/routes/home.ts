@@ -4,7 +4,7 @@ import type { State } from '../state/store.js'
 import { lotBids } from '../state/store.js'
 import type { Lot, User } from '../state/types.js'
 import { coverImg, lotCard, specialStatus } from './format.js'
-import { isPublicLot } from './lot.js'
+import { isPublicLot } from './lotVisibility.js'
 
 const DAY = 24 * 3600 * 1000
 

@@ -42,7 +42,7 @@ import {
 } from '../state/payments.js'
 import { BANK_FIELDS } from '../../shared/contract/bankGateway.js'
 import { issueWechatPayGrant, type PaySettlement } from './outsideServices.js'
-import { visibleLot } from './lot.js'
+import { visibleLot } from './lotVisibility.js'
 
 export { Kind, Method, paymentOrders, type PaymentOrder }
 
