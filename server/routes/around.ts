@@ -10,6 +10,7 @@ import { bidderLots, leadingBid, lotBidCount, nextId, type State } from '../stat
 import type { Lot, LotReport, Media, User } from '../state/types.js'
 import { coverImg } from './format.js'
 import { isPublicLot } from './lotVisibility.js'
+import { page } from '../http/paging.js'
 
 const FOOTPRINT_DAYS = 7
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -322,7 +323,7 @@ export const aroundRoutes: RouteTable = {
       const { status, offset, count } = ctx.body
       if (status !== 'onGoing' && status !== 'finished')
         throw new ReplyError(Codes.badParams, BAD_REQUEST_TEXT)
-      return myTakePart(ctx.app.state, user.id, status).slice(offset, offset + Math.min(count, 100))
+      return page(myTakePart(ctx.app.state, user.id, status), offset, count)
     },
   }),
 

@@ -4,6 +4,7 @@ import { done, fail, notFound, Codes } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import type { Feedback } from '../state/types.js'
+import { page } from '../http/paging.js'
 
 const MAX_TEXT = 500
 
@@ -17,17 +18,19 @@ export const feedbackRoutes: RouteTable = {
   'sysFeedback/getSysFeedback/token': route<{ offset: number; count: number }>({
     schema: { offset: 'count', count: 'count' },
     handler: ({ app, body, user }) =>
-      app.state.feedback
-        .filter((f) => f.userId === user!.id)
-        .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-        .slice(body.offset, body.offset + Math.min(body.count, 50))
-        .map((f) => ({
-          id: f.id,
-          gmtCreate: f.gmtCreate,
-          ftype: f.ftype,
-          content: f.content,
-          isRead: f.isRead,
-        })),
+      page(
+        app.state.feedback
+          .filter((f) => f.userId === user!.id)
+          .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id),
+        body.offset,
+        body.count,
+      ).map((f) => ({
+        id: f.id,
+        gmtCreate: f.gmtCreate,
+        ftype: f.ftype,
+        content: f.content,
+        isRead: f.isRead,
+      })),
   }),
 
   // Opening a record reads its answer: its mark in the list goes.

@@ -2,6 +2,7 @@ import { done, fail, notFound } from '../http/replies.js'
 import { ownValue } from '../http/own.js'
 import { route, type RouteTable } from '../http/route.js'
 import { nextId } from '../state/store.js'
+import { page } from '../http/paging.js'
 
 /** Compares dotted versions: negative when a < b. */
 export function compareVersions(a: string, b: string): number {
@@ -42,9 +43,11 @@ export const miscRoutes: RouteTable = {
     schema: { offset: 'count', count: 'count' },
     token: 'none',
     handler: ({ app, body }) =>
-      app.state.releases
-        .slice(body.offset, body.offset + body.count)
-        .map((r) => ({ id: r.id, version: r.version, pushTime: r.pushTime })),
+      page(app.state.releases, body.offset, body.count).map((r) => ({
+        id: r.id,
+        version: r.version,
+        pushTime: r.pushTime,
+      })),
   }),
 
   'sysParam/getVersionInfo': route<{ id: number }>({

@@ -27,7 +27,7 @@ import {
 } from '../state/certification.js'
 import { qrPath } from './around.js'
 import { ownShop } from './shopGate.js'
-import { page } from './home.js'
+import { page } from '../http/paging.js'
 
 const yuan = (fen: number): number => fen / 100
 const xml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

@@ -5,6 +5,7 @@ import type { State } from './store.js'
 import type { Lot } from './types.js'
 import { releaseLotDeposits } from './lotDeposits.js'
 import { type Order, type Review } from './books/orders.js'
+import { page } from '../http/paging.js'
 export * from './books/orders.js'
 
 /** OrderStatus codes. */
@@ -166,7 +167,7 @@ export function shopReviews(state: State, sellerId: number, offset: number, coun
     .filter((r) => r.sellerId === sellerId)
     .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
   return {
-    commentMap: own.slice(offset, offset + count).map((r) => {
+    commentMap: page(own, offset, count).map((r) => {
       const buyer = state.users.get(r.buyerId)
       return {
         id: r.id,
