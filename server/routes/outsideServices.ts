@@ -5,12 +5,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
-import {
-  type StandInDevice,
-  defaultDevice,
-  type PaySettlement,
-  type Grants,
-} from '../state/books/outsideServices.js'
+import { type StandInDevice, type PaySettlement, type Grants } from '../state/books/outsideServices.js'
 export * from '../state/books/outsideServices.js'
 
 export const WECHAT_GRANT_MS = 2 * 3600 * 1000
@@ -178,16 +173,4 @@ export async function outsideServicesPlugin(fastify: FastifyInstance, opts: { ap
       ? { errCode: 0, msg: '支付成功' }
       : reply.code(409).send({ errCode: -1, msg: result.msg })
   })
-
-  if (app.testMode) {
-    // End-to-end tests say whose phone the app runs on.
-    fastify.post('/__test/device', async (req) => {
-      const body = (req.body ?? {}) as Partial<Record<keyof StandInDevice, unknown>>
-      const device = deviceOf(app)
-      for (const key of Object.keys(defaultDevice) as (keyof StandInDevice)[]) {
-        if (typeof body[key] === 'string') device[key] = body[key] as string
-      }
-      return { ...device }
-    })
-  }
 }
