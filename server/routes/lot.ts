@@ -4,7 +4,7 @@ import { done, fail, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { followSet, lotBids } from '../state/store.js'
-import { recordFootprint } from './around.js'
+import { recordFootprint } from './footprints.js'
 import { bidRecord, lotDetail } from './format.js'
 import { visibleLot } from './lotVisibility.js'
 

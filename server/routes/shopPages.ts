@@ -25,7 +25,7 @@ import {
   isCertified,
   Status,
 } from '../state/certification.js'
-import { qrPath } from './around.js'
+import { qrPath } from './sharePosters.js'
 import { ownShop } from './shopGate.js'
 import { page } from '../http/paging.js'
 
