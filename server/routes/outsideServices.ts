@@ -5,7 +5,7 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
-import { type StandInDevice, type PaySettlement, type Grants } from '../state/books/outsideServices.js'
+import type { StandInDevice, PaySettlement, Grants } from '../state/books/outsideServices.js'
 export * from '../state/books/outsideServices.js'
 
 export const WECHAT_GRANT_MS = 2 * 3600 * 1000

@@ -4,7 +4,7 @@ import QRCode from 'qrcode'
 import { route, type RouteTable } from '../http/route.js'
 import { Codes, notFound, ReplyError } from '../http/replies.js'
 import { BAD_REQUEST_TEXT } from '../http/validate.js'
-import { type State } from '../state/store.js'
+import type { State } from '../state/store.js'
 import type { Lot, Media } from '../state/types.js'
 import { isPublicLot } from './lotVisibility.js'
 

@@ -4,7 +4,7 @@
 // bank's prefix and the tail known, a plain hash of a 16-digit number is found by trying them all.
 import { createHmac } from 'node:crypto'
 import type { State } from './store.js'
-import { type SupportedBank, type BoundCard, type CardBook } from './books/bankCards.js'
+import type { SupportedBank, BoundCard, CardBook } from './books/bankCards.js'
 export * from './books/bankCards.js'
 
 export function cardBook(state: State): CardBook {

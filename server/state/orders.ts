@@ -4,7 +4,7 @@
 import type { State } from './store.js'
 import type { Lot } from './types.js'
 import { releaseLotDeposits } from './lotDeposits.js'
-import { type Order, type Review } from './books/orders.js'
+import type { Order, Review } from './books/orders.js'
 import { page } from '../http/paging.js'
 export * from './books/orders.js'
 

@@ -3,7 +3,7 @@
 // written through `setBalanceFen`, so that no float sum drifts.
 import type { State } from './store.js'
 import type { User } from './types.js'
-import { type PaymentOrder, type Bill, type PaymentBook } from './books/payments.js'
+import type { PaymentOrder, Bill, PaymentBook } from './books/payments.js'
 export * from './books/payments.js'
 
 export function paymentBook(state: State): PaymentBook {

@@ -1,7 +1,7 @@
 // How often a user may change each item of the profile: once a week, the head picture of a certified
 // shop once a month. Kept on the state, so a fresh start allows every change.
 import type { State } from './store.js'
-import { type ProfileItem } from './books/profileEdits.js'
+import type { ProfileItem } from './books/profileEdits.js'
 export * from './books/profileEdits.js'
 
 const DAY = 24 * 60 * 60 * 1000

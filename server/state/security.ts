@@ -4,7 +4,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { State } from './store.js'
 import type { User } from './types.js'
-import { type Guard } from './books/security.js'
+import type { Guard } from './books/security.js'
 export * from './books/security.js'
 
 /** wrong passwords in a row before checks are refused for a while */

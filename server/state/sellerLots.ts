@@ -4,7 +4,7 @@
 import type { State } from './store.js'
 import type { Category, Lot } from './types.js'
 import { attestationStatus } from './certification.js'
-import { type LotExtra, type SellerLotsState } from './books/sellerLots.js'
+import type { LotExtra, SellerLotsState } from './books/sellerLots.js'
 export * from './books/sellerLots.js'
 
 export function sellerLots(state: State): SellerLotsState {

@@ -2,7 +2,7 @@
 // was paid in and drawn out. Amounts move only through `moveDeposit`, in integer fen.
 import { nextId, type State } from './store.js'
 import type { MethodValue } from './payments.js'
-import { type DepositEntry } from './books/shopDeposit.js'
+import type { DepositEntry } from './books/shopDeposit.js'
 export * from './books/shopDeposit.js'
 
 function ledger(state: State): DepositEntry[] {
