@@ -21,7 +21,7 @@ import { seedChat } from './seed/chat.js'
 import { Codes, fail } from './http/replies.js'
 import { builtAppOptions } from './http/static.js'
 import { certificationPlugin } from './routes/certification.js'
-import { isPublicLot } from './routes/lot.js'
+import { isPublicLot } from './routes/lotVisibility.js'
 
 export interface BuildOptions {
   /** turns on the control surface under /__test/ and the request log */

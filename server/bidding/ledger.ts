@@ -1,29 +1,8 @@
 // What bidding needs to know beyond the catalogue: deposits paid, shop blacklists and each buyer's
-// record of defaults and returns. Kept beside the state so that payments and shop pages can write it.
+// record of defaults and returns. Kept on the state so that payments and shop pages can write it.
 import type { State } from '../state/store.js'
-
-export interface BuyerRecord {
-  /** orders won and settled or broken */
-  orders: number
-  /** won but never paid */
-  defaults: number
-  /** returned after delivery */
-  returns: number
-}
-
-export interface BiddingLedger {
-  /** "userId:goodsId" of paid lot deposits */
-  lotDeposits: Set<string>
-  /** "userId:goodsId" of paid system deposits */
-  systemDeposits: Set<string>
-  /** seller id -> blacklisted buyer ids */
-  blacklists: Map<number, Set<number>>
-  buyers: Map<number, BuyerRecord>
-}
-
-export function emptyLedger(): BiddingLedger {
-  return { lotDeposits: new Set(), systemDeposits: new Set(), blacklists: new Map(), buyers: new Map() }
-}
+import type { BiddingLedger, BuyerRecord } from '../state/books/ledger.js'
+export * from '../state/books/ledger.js'
 
 export function ledgerOf(state: State): BiddingLedger {
   return state.ledger

@@ -3,6 +3,7 @@ import type { AppContext } from '../context.js'
 import type { User } from '../state/types.js'
 import type { Session } from '../state/store.js'
 import type { BodySchema } from './validate.js'
+import { Codes, ReplyError } from './replies.js'
 
 /**
  * How an endpoint treats the `token` header:
@@ -46,4 +47,10 @@ export function route<B = Record<string, unknown>>(def: RouteDef<B>): RouteDef<B
 
 export function defaultTokenMode(path: string): TokenMode {
   return path.endsWith('/token') ? 'required' : 'optional'
+}
+
+/** The signed-in user of a route; a request without one gets the sign-in error. */
+export function signedIn(ctx: RouteCtx<unknown>): User {
+  if (!ctx.user) throw new ReplyError(Codes.notSignedIn, '请先登录')
+  return ctx.user
 }

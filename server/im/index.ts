@@ -4,13 +4,15 @@
 //   GET  ws   /im/push?cid=...   push channel of one installation
 //   POST      /im/__test/send    (test mode) a message from any account, the system account included
 //   POST      /im/__test/push    (test mode) a notification click or a pass-through message
+// The test-mode routes live in testing/im.ts.
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import type { AppContext } from '../context.js'
-import { ImFailure, ImHub, SYSTEM_ACCOUNT, type ChatAccountInfo, type ImSession } from './hub.js'
+import { ImFailure, ImHub, type ChatAccountInfo, type ImSession } from './hub.js'
 import { resolveImSettings, type ImSettings } from './credentials.js'
-import { PushHub, type PushFrame } from './push.js'
+import { PushHub } from './push.js'
+import { imControl } from '../testing/im.js'
 
 export { issueChatCredentials, resolveImSettings, defaultImSettings } from './credentials.js'
 export type { ChatAccount, ChatCredentials, ImSettings } from './credentials.js'
@@ -108,43 +110,5 @@ export const imPlugin: FastifyPluginAsync<ImPluginOptions> = async (app: Fastify
     push.add(cid, socket)
   })
 
-  if (!(opts.testMode ?? opts.app?.testMode)) return
-
-  app.post<{ Body: { from?: unknown; to?: unknown; text?: unknown; body?: unknown } }>(
-    '/__test/send',
-    async (req, reply) => {
-      const { from = SYSTEM_ACCOUNT, to, text, body } = req.body ?? {}
-      if (typeof from !== 'string' || typeof to !== 'string')
-        return reply.code(400).send({ errorCode: 400, msg: 'from/to' })
-      const content =
-        typeof text === 'string' ? JSON.stringify({ textMsg: text }) : JSON.stringify(body ?? {})
-      try {
-        const msg = im.deliver(from, to, { text: content })
-        return { errorCode: 0, msg: 'ok', data: msg }
-      } catch (e) {
-        if (e instanceof ImFailure) return reply.code(400).send({ errorCode: e.code, msg: e.message })
-        throw e
-      }
-    },
-  )
-
-  app.post<{ Body: { cid?: unknown; type?: unknown; payload?: unknown; content?: unknown; aps?: unknown } }>(
-    '/__test/push',
-    async (req, reply) => {
-      const b = req.body ?? {}
-      if (b.type !== 'click' && b.type !== 'receive')
-        return reply.code(400).send({ errorCode: 400, msg: 'type' })
-      const frame: PushFrame = {
-        event: b.type,
-        message: {
-          type: b.type,
-          content: typeof b.content === 'string' ? b.content : '',
-          payload: b.payload ?? '',
-          ...(b.aps !== undefined ? { aps: b.aps } : {}),
-        },
-      }
-      const sent = push.send(typeof b.cid === 'string' && b.cid ? b.cid : null, frame)
-      return { errorCode: 0, msg: 'ok', data: { sent } }
-    },
-  )
+  if (opts.testMode ?? opts.app?.testMode) imControl(app, { im, push })
 }

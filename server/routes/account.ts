@@ -11,6 +11,7 @@ import { storePicture } from './upload.js'
 import { EDIT_REFUSALS, mayEdit, recordEdit, type ProfileItem } from '../state/profileEdits.js'
 import { addressRecord, isDefaultOf } from './user.js'
 import { fenToYuan, walletFigures } from '../state/payments.js'
+import { page } from '../http/paging.js'
 
 const EMOJI = /[\u{1F300}-\u{1F64F}]/u
 const MOBILE = /^1\d{10}$/
@@ -302,11 +303,10 @@ export const accountRoutes: RouteTable = {
     // asked for comes first.
     handler: ({ app, body, user }) => {
       const isDefault = (a: Address) => isDefaultOf(a, body.addressType)
-      return app.state.addresses
+      const rows = app.state.addresses
         .filter((a) => a.userId === user!.id)
         .sort((a, b) => isDefault(b) - isDefault(a) || a.id - b.id)
-        .slice(body.offset, body.offset + body.count)
-        .map(addressRecord)
+      return page(rows, body.offset, body.count).map(addressRecord)
     },
   }),
 

@@ -1,5 +1,5 @@
 // Shop certification: the application in its parts, the fee's offer, the submission for review, the
-// private identity pictures and, in test mode, the platform's review decision.
+// private identity pictures.
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
 import { Codes, done, fail, notFound, ReplyError } from '../http/replies.js'
@@ -24,8 +24,6 @@ import {
   privatePicture,
   privatePictureUrl,
   recordFee,
-  review,
-  setCertificationDiscount,
   Status,
   submit,
   type Application,
@@ -34,7 +32,6 @@ import {
 } from '../state/certification.js'
 import { isMainlandIdNumber, maskIdNumber, normalIdNumber } from '../../shared/contract/idCard.js'
 import { PayCodes, registerPaymentKind } from './payment.js'
-import { userByPhone } from './login.js'
 
 const MAX_CATEGORIES = 6
 
@@ -331,16 +328,7 @@ export const certificationRoutes: RouteTable = {
   }),
 }
 
-function obj(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {}
-}
-
-/**
- * The private pictures under /private/ (a signed, short-lived address from the applicant's own reply),
- * and in test mode the platform's side under /__test/certification/.
- */
+/** The private pictures under /private/: a signed, short-lived address from the applicant's own reply. */
 export async function certificationPlugin(fastify: FastifyInstance, opts: { app: AppContext }) {
   const { app } = opts
   const { state } = app
@@ -357,44 +345,5 @@ export async function certificationPlugin(fastify: FastifyInstance, opts: { app:
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .type(pic.type)
       .send(pic.data)
-  })
-
-  if (!app.control) return
-
-  const userOf = (b: Record<string, unknown>): User | undefined =>
-    typeof b.phone === 'string' ? userByPhone(state, b.phone) : state.users.get(Number(b.userId))
-
-  // The review decision: { userId | phone, approve: boolean, reason? }
-  fastify.post('/__test/certification/review', async (req, reply) => {
-    const b = obj(req.body)
-    const user = userOf(b)
-    if (!user) return reply.code(404).send({ error: 'no such user' })
-    const outcome =
-      b.approve === true
-        ? ({ approve: true } as const)
-        : ({ approve: false, reason: typeof b.reason === 'string' ? b.reason : '' } as const)
-    const done = review(state, user.id, outcome, Date.now())
-    if (!done) return reply.code(409).send({ error: 'no application under review' })
-    return { status: done.status, failReason: done.failReason, dueTime: done.dueTime }
-  })
-
-  // The offer on the fee: { discount: 0..10 }
-  fastify.post('/__test/certification/discount', async (req, reply) => {
-    const d = Number(obj(req.body).discount)
-    if (!Number.isInteger(d) || d < 0 || d > 10) return reply.code(400).send({ error: 'discount 0..10' })
-    setCertificationDiscount(state, d)
-    return { discount: d }
-  })
-
-  // What the platform sees of an application, pictures included.
-  fastify.get('/__test/certification/:userId', async (req, reply) => {
-    const user = state.users.get(Number((req.params as { userId: string }).userId))
-    if (!user) return reply.code(404).send({ error: 'no such user' })
-    const a = applicationOf(state, user.id)
-    return {
-      application: a,
-      isPayFee: feePaid(state, user.id),
-      reply: attestationReply(state, user, Date.now()),
-    }
   })
 }

@@ -30,7 +30,7 @@ import {
 } from '../state/consignment.js'
 import { shopCategories } from '../state/sellerLots.js'
 import { Kind } from '../state/payments.js'
-import { page } from './home.js'
+import { page } from '../http/paging.js'
 import { registerPaymentKind, setClaimPricing } from './payment.js'
 import { newDraft } from './sellerLots.js'
 

@@ -5,7 +5,8 @@ import { route, type RouteTable } from '../http/route.js'
 import { fansOf, followSet } from '../state/store.js'
 import { discovery } from '../state/discovery.js'
 import { lotCard } from './format.js'
-import { isGoodShop, page } from './home.js'
+import { page } from '../http/paging.js'
+import { isGoodShop } from './home.js'
 
 export const discoveryRoutes: RouteTable = {
   // "goods": the newest lots of the followed shops; "shop": the followed shops; "goodShop": those of them

@@ -1,9 +1,11 @@
-// The user's feedback records: the list, one record with the service's answer and the follow-ups, and
-// a follow-up of the user's own. Every record is looked up among the signed-in user's own.
+// The user's feedback: the types to file under, a new record, the list, one record with the service's
+// answer and the follow-ups, and a follow-up of the user's own. Every record is looked up among the signed-in user's own.
 import { done, fail, notFound, Codes } from '../http/replies.js'
+import { nextId } from '../state/store.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import type { Feedback } from '../state/types.js'
+import { page } from '../http/paging.js'
 
 const MAX_TEXT = 500
 
@@ -17,17 +19,19 @@ export const feedbackRoutes: RouteTable = {
   'sysFeedback/getSysFeedback/token': route<{ offset: number; count: number }>({
     schema: { offset: 'count', count: 'count' },
     handler: ({ app, body, user }) =>
-      app.state.feedback
-        .filter((f) => f.userId === user!.id)
-        .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-        .slice(body.offset, body.offset + Math.min(body.count, 50))
-        .map((f) => ({
-          id: f.id,
-          gmtCreate: f.gmtCreate,
-          ftype: f.ftype,
-          content: f.content,
-          isRead: f.isRead,
-        })),
+      page(
+        app.state.feedback
+          .filter((f) => f.userId === user!.id)
+          .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id),
+        body.offset,
+        body.count,
+      ).map((f) => ({
+        id: f.id,
+        gmtCreate: f.gmtCreate,
+        ftype: f.ftype,
+        content: f.content,
+        isRead: f.isRead,
+      })),
   }),
 
   // Opening a record reads its answer: its mark in the list goes.
@@ -65,6 +69,38 @@ export const feedbackRoutes: RouteTable = {
         gmtCreate: now,
       })
       return done('回复成功')
+    },
+  }),
+
+  'sysFeedback/getSysProblemType/token': route({
+    handler: ({ app }) => app.state.feedbackTypes,
+  }),
+
+  'sysFeedback/saveSysFeedback/token': route<{ ftype: string; content: string; imgList?: unknown[] }>({
+    // a text of blanks is feedback too; only an empty one is refused
+    schema: { ftype: 'text', content: 'string', imgList: 'array?' },
+    handler: ({ app, body, user, now }) => {
+      if (body.content === '') return fail(1002, '未填写完整')
+      const type = app.state.feedbackTypes.find((t) => t.dictValue === String(body.ftype))
+      if (!type) return fail(1002, '请选择反馈类型')
+      if (body.content.length > 500) return fail(1002, '反馈内容不能超过 500 字')
+      const imgs = (body.imgList ?? [])
+        .map((p) => (p !== null && typeof p === 'object' ? (p as { imgUrl?: unknown }).imgUrl : undefined))
+        .filter((u): u is string => typeof u === 'string')
+      app.state.feedback.unshift({
+        id: nextId(app.state),
+        userId: user!.id,
+        ftype: type.dictLabel,
+        content: body.content,
+        imgs,
+        gmtCreate: now,
+        isRead: 0,
+        isReply: 0,
+        replyContent: '',
+        replyTimeLong: 0,
+        appendsList: [],
+      })
+      return done('提交成功，感谢您的反馈')
     },
   }),
 }

@@ -1,17 +1,13 @@
 import { fail, notFound } from '../http/replies.js'
+import { page } from '../http/paging.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { lotBids } from '../state/store.js'
 import type { Lot, User } from '../state/types.js'
 import { coverImg, lotCard, specialStatus } from './format.js'
-import { isPublicLot } from './lot.js'
+import { isPublicLot } from './lotVisibility.js'
 
 const DAY = 24 * 3600 * 1000
-
-/** One page of a list; a page holds at most 100 rows. */
-export function page<T>(rows: T[], offset: number, count: number): T[] {
-  return rows.slice(offset, offset + Math.min(count, 100))
-}
 
 function onAuction(state: State): Lot[] {
   return [...state.lots.values()].filter((l) => l.saleStatus === 1)

@@ -1,11 +1,15 @@
 import { RouteRegistry } from '../http/registry.js'
 import type { RouteTable } from '../http/route.js'
 import { defaultRoutes, tableKeys } from './defaults.js'
-import { aroundRoutes } from './around.js'
+import { myBidRoutes } from './myBids.js'
+import { footprintRoutes } from './footprints.js'
+import { lotReportRoutes } from './lotReports.js'
+import { sharePosterRoutes } from './sharePosters.js'
 import { homeRoutes } from './home.js'
 import { loginRoutes } from './login.js'
 import { lotRoutes } from './lot.js'
-import { miscRoutes } from './misc.js'
+import { documentRoutes } from './documents.js'
+import { releaseRoutes } from './releases.js'
 import { uploadRoutes } from './upload.js'
 import { userRoutes } from './user.js'
 import { chatRoutes } from './chat.js'
@@ -33,9 +37,13 @@ export const handlerTables: RouteTable[] = [
   loginRoutes,
   userRoutes,
   lotRoutes,
-  aroundRoutes,
+  myBidRoutes,
+  footprintRoutes,
+  lotReportRoutes,
+  sharePosterRoutes,
   homeRoutes,
-  miscRoutes,
+  documentRoutes,
+  releaseRoutes,
   uploadRoutes,
   chatRoutes,
   accountRoutes,

@@ -4,22 +4,9 @@ import { done, fail, notFound } from '../http/replies.js'
 import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { followSet, lotBids } from '../state/store.js'
-import { recordFootprint } from './around.js'
-import type { Lot, User } from '../state/types.js'
+import { recordFootprint } from './footprints.js'
 import { bidRecord, lotDetail } from './format.js'
-
-/** On auction or ended: drafts, lots taken off the shelf and deleted lots are the seller's alone. */
-export function isPublicLot(lot: Lot): boolean {
-  return lot.saleStatus >= 1 && lot.saleStatus <= 4
-}
-
-/** A lot the public may see: any other answers exactly as an unknown one, except to its seller. */
-export function visibleLot(state: State, id: number, viewer: User | null): Lot {
-  const lot = state.lots.get(id)
-  if (!lot) notFound('拍品')
-  if (!isPublicLot(lot) && lot.sellerId !== viewer?.id) notFound('拍品')
-  return lot
-}
+import { visibleLot } from './lotVisibility.js'
 
 const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString()
 

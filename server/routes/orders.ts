@@ -20,6 +20,7 @@ import {
 import { COURIERS } from '../seed/orders.js'
 import { postSaleView } from '../state/postSale.js'
 import { creditSale, deletableBySeller, sellerFields, shopOrder } from '../state/shopOrders.js'
+import { page } from '../http/paging.js'
 
 const yuan = (fen: number) => fen / 100
 
@@ -193,7 +194,7 @@ export function orderSearchOf(body: {
 }): OrderSearch {
   return {
     offset: body.offset ?? 0,
-    count: Math.min(body.count ?? 10, 50),
+    count: body.count ?? 10,
     status: body.orderStatus ?? 0,
     name: typeof body.goodsName === 'string' ? body.goodsName.trim() : '',
     from: Number(body.startTime) || 0,
@@ -242,7 +243,7 @@ export const orderRoutes: RouteTable = {
           return true
         })
         .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-      return rows.slice(q.offset, q.offset + q.count).map((o) => buyerRecord(app.state, o))
+      return page(rows, q.offset, q.count).map((o) => buyerRecord(app.state, o))
     },
   }),
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AppContext } from '../context.js'
+import { createState } from '../state/store.js'
 import {
   CARRIER_GRANT_MS,
   deviceOf,
@@ -11,7 +12,7 @@ import {
   WECHAT_GRANT_MS,
 } from './outsideServices.js'
 
-const newApp = () => ({ testMode: true }) as unknown as AppContext
+const newApp = () => ({ testMode: true, state: createState(0) }) as unknown as AppContext
 const T = 1_800_000_000_000
 
 describe('stand-in WeChat authorisation', () => {

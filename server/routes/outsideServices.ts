@@ -5,52 +5,8 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
-
-/** Who owns the phone the app runs on, as the outside services see it. */
-export interface StandInDevice {
-  /** the SIM's number; '' means the carrier cannot tell (one-click login unavailable) */
-  phone: string
-  carrier: string
-  wechatOpenId: string
-  wechatNickname: string
-}
-
-export const defaultDevice: StandInDevice = {
-  phone: '13800000001',
-  carrier: '中国移动',
-  wechatOpenId: 'wx-demo-nophone',
-  wechatNickname: '微信用户阿青',
-}
-
-interface WechatGrant {
-  openid: string
-  nickname: string
-  expiresAt: number
-}
-
-interface CarrierGrant {
-  phone: string
-  expiresAt: number
-}
-
-/** What the merchant side answers when WeChat reports a payment: the order is paid, or why not. */
-export type PaySettlement = { ok: true } | { ok: false; msg: string }
-
-interface PayGrant {
-  sign: string
-  expiresAt: number
-  /** carries out the payment on the merchant side, called once when the user confirms */
-  settle: () => PaySettlement
-}
-
-interface Grants {
-  device: StandInDevice
-  wechat: Map<string, WechatGrant>
-  carrier: Map<string, CarrierGrant>
-  pay: Map<string, PayGrant>
-  /** signs the order information of this run; made at start, never a built-in key */
-  payKey: Buffer
-}
+import type { StandInDevice, PaySettlement, Grants } from '../state/books/outsideServices.js'
+export * from '../state/books/outsideServices.js'
 
 export const WECHAT_GRANT_MS = 2 * 3600 * 1000
 export const CARRIER_GRANT_MS = 5 * 60 * 1000
@@ -58,21 +14,8 @@ export const WECHAT_PAY_GRANT_MS = 2 * 3600 * 1000
 export const WECHAT_APP_ID = 'wx-lotmere-standin'
 export const WECHAT_PARTNER_ID = 'standin-merchant'
 
-const byApp = new WeakMap<AppContext, Grants>()
-
 function grants(app: AppContext): Grants {
-  let g = byApp.get(app)
-  if (!g) {
-    g = {
-      device: { ...defaultDevice },
-      wechat: new Map(),
-      carrier: new Map(),
-      pay: new Map(),
-      payKey: randomBytes(32),
-    }
-    byApp.set(app, g)
-  }
-  return g
+  return app.state.outsideGrants
 }
 
 const secret = () => randomBytes(24).toString('hex')
@@ -230,16 +173,4 @@ export async function outsideServicesPlugin(fastify: FastifyInstance, opts: { ap
       ? { errCode: 0, msg: '支付成功' }
       : reply.code(409).send({ errCode: -1, msg: result.msg })
   })
-
-  if (app.testMode) {
-    // End-to-end tests say whose phone the app runs on.
-    fastify.post('/__test/device', async (req) => {
-      const body = (req.body ?? {}) as Partial<Record<keyof StandInDevice, unknown>>
-      const device = deviceOf(app)
-      for (const key of Object.keys(defaultDevice) as (keyof StandInDevice)[]) {
-        if (typeof body[key] === 'string') device[key] = body[key] as string
-      }
-      return { ...device }
-    })
-  }
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import type { AppContext } from '../context.js'
 import { demoUsers } from '../seed/index.js'
-import { nextId } from '../state/store.js'
+import { createState, nextId } from '../state/store.js'
 import type { Lot, User } from '../state/types.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 import { issueWechatPayGrant, takeWechatPayGrant, WECHAT_PAY_GRANT_MS } from './outsideServices.js'
@@ -407,7 +407,7 @@ describe('paying an order', () => {
 
 describe('stand-in WeChat payment grants', () => {
   const T = 1_800_000_000_000
-  const newApp = () => ({ testMode: true }) as unknown as AppContext
+  const newApp = () => ({ testMode: true, state: createState(0) }) as unknown as AppContext
   const settle = () => ({ ok: true }) as const
 
   it.each([

@@ -42,7 +42,7 @@ import {
 } from '../state/payments.js'
 import { BANK_FIELDS } from '../../shared/contract/bankGateway.js'
 import { issueWechatPayGrant, type PaySettlement } from './outsideServices.js'
-import { visibleLot } from './lot.js'
+import { visibleLot } from './lotVisibility.js'
 
 export { Kind, Method, paymentOrders, type PaymentOrder }
 
@@ -457,16 +457,8 @@ function certifiedShop(state: State, user: User) {
 
 export { BANK_FIELDS }
 
-const bankKeys = new WeakMap<State, Buffer>()
-
 function bankKey(state: State): Buffer {
-  let k = bankKeys.get(state)
-  if (!k) {
-    // made at start, never a built-in key
-    k = randomBytes(32)
-    bankKeys.set(state, k)
-  }
-  return k
+  return state.bankPageKey
 }
 
 /** The signature over every field but itself, in the fixed order. */

@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib'
 import { handlerTables } from './index.js'
 import { tableKeys } from './defaults.js'
 import { sniffPicture } from './upload.js'
-import { compareVersions } from './misc.js'
+import { compareVersions } from './releases.js'
 import { demoUsers } from '../seed/index.js'
 import { post, testServer, tokenFor } from '../testing/helpers.js'
 

@@ -25,7 +25,7 @@ import {
   type StoredTile,
 } from '../state/sellerLots.js'
 import { localMedia, ownObject } from './objectStore.js'
-import { page } from './home.js'
+import { page } from '../http/paging.js'
 import { ownShop } from './shopGate.js'
 
 export const MAX_PICTURES = 9

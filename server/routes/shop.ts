@@ -5,7 +5,8 @@ import { bidderLots, fansOf, leadingBid } from '../state/store.js'
 import { shopReviews } from '../state/orders.js'
 import { isBlacklisted } from '../bidding/ledger.js'
 import { lotCard, sellerHead } from './format.js'
-import { page, sortLots } from './home.js'
+import { page } from '../http/paging.js'
+import { sortLots } from './home.js'
 
 export const shopRoutes: RouteTable = {
   'shop/getShopHomePage': route<{ sellerId: number }>({
@@ -60,7 +61,7 @@ export const shopRoutes: RouteTable = {
     schema: { sellerId: 'id', offset: 'count', count: 'count' },
     handler: ({ app, body }) => {
       if (!app.state.users.has(body.sellerId)) notFound('店铺')
-      return shopReviews(app.state, body.sellerId, body.offset, Math.min(body.count, 50))
+      return shopReviews(app.state, body.sellerId, body.offset, body.count)
     },
   }),
 

@@ -23,6 +23,7 @@ import { COURIERS } from '../seed/orders.js'
 import { buyerRecord, matchesOrderSearch, orderSearchOf } from './orders.js'
 import { noticeClaimDelivery } from './consignment.js'
 import { ownShop } from './shopGate.js'
+import { page } from '../http/paging.js'
 
 function refuse(msg: string, code: number = Codes.retry): never {
   throw new ReplyError(code, msg)
@@ -116,7 +117,7 @@ export const shopOrderRoutes: RouteTable = {
         if (buyer && o.buyerId !== buyer) return false
         return true
       })
-      return rows.slice(q.offset, q.offset + q.count).map((o) => listRecord(app.state, o))
+      return page(rows, q.offset, q.count).map((o) => listRecord(app.state, o))
     },
   }),
 

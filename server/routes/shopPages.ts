@@ -25,9 +25,9 @@ import {
   isCertified,
   Status,
 } from '../state/certification.js'
-import { qrPath } from './around.js'
+import { qrPath } from './sharePosters.js'
 import { ownShop } from './shopGate.js'
-import { page } from './home.js'
+import { page } from '../http/paging.js'
 
 const yuan = (fen: number): number => fen / 100
 const xml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

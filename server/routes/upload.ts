@@ -96,4 +96,10 @@ export const uploadRoutes: RouteTable = {
       return { fileKey }
     },
   }),
+
+  // Our picture addresses do not expire: the address asked about is still the one to use.
+  'sysPicture/refreshFile': route<{ urls: string }>({
+    schema: { urls: 'text' },
+    handler: ({ body }) => body.urls,
+  }),
 }

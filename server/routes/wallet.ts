@@ -5,6 +5,7 @@ import { route, type RouteTable } from '../http/route.js'
 import type { State } from '../state/store.js'
 import { billsOf, fenToYuan, frozenBills, type Bill } from '../state/payments.js'
 import { ownShopEntry } from './withdrawals.js'
+import { page } from '../http/paging.js'
 
 /** Kinds the ledger has a tab of its own for; "other" (-1) is every other kind. */
 const TABBED = new Set([1, 2, 3, 4, 5, 6])
@@ -19,10 +20,6 @@ function newestFirst(state: State, userId: number): Bill[] {
   return billsOf(state, userId)
     .slice()
     .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-}
-
-function page<T>(rows: T[], offset: number, count: number): T[] {
-  return rows.slice(offset, offset + Math.min(count, 50))
 }
 
 const notFound = () => fail(Codes.notFound, '账单不存在')

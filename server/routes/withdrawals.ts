@@ -32,6 +32,7 @@ import { orders, OrderStatus } from '../state/orders.js'
 import { cardOut, cardsOf } from '../state/bankCards.js'
 import { nextId } from '../state/store.js'
 import { methodLogo, typedFen } from './payment.js'
+import { page } from '../http/paging.js'
 
 export const Asset = { wallet: 1, goodsPayment: 3, deposit: 5 } as const
 type AssetValue = (typeof Asset)[keyof typeof Asset]
@@ -391,11 +392,11 @@ export const withdrawalRoutes: RouteTable = {
     schema: { dealType: 'int', offset: 'count', count: 'count' },
     handler: ({ app, body, user, now }) => {
       const t = body.dealType
-      return goodsEntries(app.state, user!.id)
+      const rows = goodsEntries(app.state, user!.id)
         .map((e) => entryOut(e, now))
         .filter((e) => (t === 0 ? true : t === -1 ? !TABBED.has(e.dealType) : e.dealType === t))
         .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
-        .slice(body.offset, body.offset + Math.min(body.count, 50))
+      return page(rows, body.offset, body.count)
     },
   }),
 

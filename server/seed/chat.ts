@@ -3,7 +3,7 @@
 import type { State } from '../state/store.js'
 import type { ImHub } from '../im/hub.js'
 import { SYSTEM_ACCOUNT } from '../im/hub.js'
-import { demoUsers } from './index.js'
+import { demoUsers } from './makers.js'
 
 const MIN = 60 * 1000
 const HOUR = 60 * MIN

@@ -11,7 +11,7 @@ import {
 } from '../state/consignment.js'
 import { trackingTime } from '../state/orders.js'
 import { addSvg, lotSvg } from './media.js'
-import { addBanner } from './index.js'
+import { addBanner } from './makers.js'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

@@ -5,7 +5,7 @@ import type { State } from '../state/store.js'
 import { followSet } from '../state/store.js'
 import { discovery } from '../state/discovery.js'
 import { addSvg, bannerSvg, lotSvg } from './media.js'
-import { addBanner, demoUsers, makeShop, makeUser, seedLot, type LotPlan } from './index.js'
+import { addBanner, demoUsers, makeShop, makeUser, seedLot, type LotPlan } from './makers.js'
 
 const MIN = 60 * 1000
 const HOUR = 60 * MIN

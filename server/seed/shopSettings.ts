@@ -4,7 +4,7 @@ import type { State } from '../state/store.js'
 import { followSet } from '../state/store.js'
 import { blacklist } from '../state/shopSettings.js'
 import { FIRST_SHOP_ID } from './discovery.js'
-import { demoUsers } from './index.js'
+import { demoUsers } from './makers.js'
 
 export function seedShopSettings(state: State): void {
   const seller = demoUsers.seller.id

@@ -2,58 +2,13 @@
 // last four digits and a keyed digest of the whole number (to refuse the same card twice); the number
 // itself is never kept, answered or logged. The digest is an HMAC under a server secret: with the
 // bank's prefix and the tail known, a plain hash of a 16-digit number is found by trying them all.
-import { createHmac, randomBytes } from 'node:crypto'
+import { createHmac } from 'node:crypto'
 import type { State } from './store.js'
-
-export const DEBIT_CARD = '储蓄卡'
-
-export interface SupportedBank {
-  id: number
-  bankName: string
-  /** the debit-card limit as the support table shows it */
-  dayQuotaText: string
-  /** single and daily limits, yuan */
-  quota: number
-  dayQuota: number
-  withdrawalLimit: number
-  dailyWithdrawalLimit: number
-  /** the first digits of its card numbers */
-  bins: string[]
-  bgColor1: string
-  bgColor2: string
-  bankLogo: string
-  bgLogo: string
-  /** false: a bank the lookup knows but the platform does not bind */
-  supported: boolean
-}
-
-export interface BoundCard {
-  id: number
-  userId: number
-  bankId: number
-  cardType: string
-  /** last four digits */
-  tail: string
-  numberDigest: string
-  /** the phone number the bank holds */
-  phone: string
-  holder: string
-  gmtCreate: number
-}
-
-interface CardBook {
-  banks: SupportedBank[]
-  cards: BoundCard[]
-  /** the secret of the number digests */
-  key: Buffer
-}
-
-const books = new WeakMap<State, CardBook>()
+import type { SupportedBank, BoundCard, CardBook } from './books/bankCards.js'
+export * from './books/bankCards.js'
 
 export function cardBook(state: State): CardBook {
-  let b = books.get(state)
-  if (!b) books.set(state, (b = { banks: [], cards: [], key: randomBytes(32) }))
-  return b
+  return state.cardBook
 }
 
 /** The digest secret from the server's setting; without one the book keeps the one it generated. */

@@ -2,90 +2,22 @@
 // review), the identity pictures it names and the platform's offer on the fee. The shop record keeps
 // `isAttestation` and `attestationType` in step, so every family that reads the shop sees the same state.
 // Other families read through the small functions at the end of this file.
-import { createHmac, randomBytes, randomUUID } from 'node:crypto'
+import { createHmac, randomUUID } from 'node:crypto'
 import { nextId, type State } from './store.js'
 import type { Shop } from './types.js'
 import { paymentBook } from './payments.js'
 import { isMainlandIdNumber } from '../../shared/contract/idCard.js'
-
-/** AttestationStatus */
-export const Status = { none: 0, certified: 1, reviewing: 2, failed: 3 } as const
-export type StatusValue = (typeof Status)[keyof typeof Status]
-
-export interface ShopPart {
-  id: number
-  /** chosen second-level category ids, in the order chosen */
-  categoryIds: number[]
-  shopCategory: string
-  nickname: string
-  /** file keys */
-  shopLogo: string
-  shopIntroduce: string
-  name: string
-  idCard: string
-  phone: string
-  idPortrait: string
-  idEmblem: string
-  idAndPortrait: string
-  attestationType: 1 | 2
-}
-
-export interface EnterprisePart {
-  id: number
-  enterpriseName: string
-  creditCode: string
-  corporation: string
-  corporationIdCard: string
-  businessLicense: string
-  corporationIdPortrait: string
-  corporationIdEmblem: string
-}
-
-export interface Application {
-  userId: number
-  shop: ShopPart | null
-  enterprise: EnterprisePart | null
-  status: StatusValue
-  failReason: string
-  /** certified until, ms; 0 while not certified */
-  dueTime: number
-  submittedAt: number
-  reviewedAt: number
-}
-
-/** An identity or licence picture: readable only by its owner and the platform. */
-export interface PrivatePicture {
-  owner: number
-  type: string
-  data: Buffer
-}
-
-interface CertificationBook {
-  applications: Map<number, Application>
-  pictures: Map<string, PrivatePicture>
-  /** file keys of shop logos, by the user who uploaded them */
-  logos: Map<string, number>
-  /** whole tenths of the certification fee charged; 10 = no offer */
-  discount: number
-  /** signs the short-lived addresses of private pictures */
-  secret: Buffer
-}
-
-const books = new WeakMap<State, CertificationBook>()
+import {
+  Status,
+  type StatusValue,
+  type Application,
+  type PrivatePicture,
+  type CertificationBook,
+} from './books/certification.js'
+export * from './books/certification.js'
 
 function book(state: State): CertificationBook {
-  let b = books.get(state)
-  if (!b) {
-    b = {
-      applications: new Map(),
-      pictures: new Map(),
-      logos: new Map(),
-      discount: 10,
-      secret: randomBytes(32),
-    }
-    books.set(state, b)
-  }
-  return b
+  return state.certification
 }
 
 const YEAR = 365 * 24 * 3600 * 1000

@@ -1,25 +1,11 @@
 // A shop's goods-payment account: what its sales bring in, less what was withdrawn. Sales come in frozen
 // and are released at their `unfreezeTime`; only released money may be withdrawn. Amounts in fen.
 import { nextId, type State } from './store.js'
-import type { LedgerEntry } from './shopDeposit.js'
-
-/** dealType of an entry, also the ledger's filter */
-export const GoodsEntryType = { collection: 1, withdrawal: 2, compensation: 5, frozen: 7, fee: 8 } as const
-
-/** An entry of the account, in the form of the deposit's ledger. */
-export interface GoodsEntry extends LedgerEntry {
-  /** frozen sales: when they are released */
-  unfreezeTime?: number
-  /** the seller's order the entry belongs to */
-  orderId?: number
-}
-
-const books = new WeakMap<State, GoodsEntry[]>()
+import { GoodsEntryType, type GoodsEntry } from './books/goodsPayments.js'
+export * from './books/goodsPayments.js'
 
 function book(state: State): GoodsEntry[] {
-  let b = books.get(state)
-  if (!b) books.set(state, (b = []))
-  return b
+  return state.goodsEntries
 }
 
 export function goodsEntries(state: State, userId: number): GoodsEntry[] {

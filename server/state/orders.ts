@@ -1,10 +1,12 @@
 // Goods orders: a won lot becomes an unpaid order of its winner. Orders are made from the lots the first
 // time anything asks for them, so a lot that closes while the stand-in runs gets its order the same way
 // as the seeded ones. Amounts in fen.
-import type { TrackingIcon } from '../../shared/contract/tracking.js'
 import type { State } from './store.js'
 import type { Lot } from './types.js'
 import { releaseLotDeposits } from './lotDeposits.js'
+import type { Order, Review } from './books/orders.js'
+import { page } from '../http/paging.js'
+export * from './books/orders.js'
 
 /** OrderStatus codes. */
 export const OrderStatus = {
@@ -17,105 +19,6 @@ export const OrderStatus = {
   failed: 202,
   closed: 203,
 } as const
-
-export interface Order {
-  id: number
-  orderCode: string
-  buyerId: number
-  sellerId: number
-  goodsId: number
-  orderStatus: number
-  /** hammer price, fen */
-  goodsAmount: number
-  deliveryAmount: number
-  buyerCommissionAmount: number
-  /** what the buyer pays, fen: the three above, plus other charges, less the discount */
-  orderUserAmount: number
-  /** other charges (insurance and the like), fen */
-  otherAmount?: number
-  /** the buyer's discount, fen */
-  discountAmount?: number
-  gmtCreate: number
-  paymentDeadlineTime: number
-  paymentTime: number
-  /** the payment order that paid it */
-  payNo: string
-  /** the delivery address set on the order */
-  consignee?: OrderConsignee
-  deliveryDeadlineTime?: number
-  deliveryTime?: number
-  receiptDeadlineTime?: number
-  receiptDelayed?: boolean
-  confirmTime?: number
-  postsaleTime?: number
-  failTime?: number
-  closeTime?: number
-  failReason?: string
-  closeReason?: string
-  logisticsCompany?: string
-  logisticsCode?: string
-  /** tracking events, newest first */
-  logistics?: TrackingEvent[]
-  /** history, oldest first */
-  log?: { title: string; time: number }[]
-  postsale?: PostSaleRecord
-  /** gone from the buyer's own list */
-  buyerDeleted?: boolean
-  /** gone from the shop's own list */
-  sellerDeleted?: boolean
-  /** 1 the shop ships it, 2 the platform does (a consigned item) */
-  sendType?: number
-  /** the shop asked the platform to ship it */
-  noticedAt?: number
-  /** name and picture when the order is not a seeded lot's own */
-  goodsName?: string
-  goodsPic?: string
-}
-
-export interface OrderConsignee {
-  name: string
-  phone: string
-  province: string
-  city: string
-  area: string
-  address: string
-}
-
-export interface TrackingEvent {
-  status: string
-  context: string
-  time: string
-  icon: TrackingIcon
-}
-
-export interface PostSaleRecord {
-  id: number
-  backStatus: number
-  applyTypeLabel: string
-  goodsStatus: string
-  applyReason: string
-  applyProofimage: string[]
-  gmtCreate: number
-  sellerDealResult: number
-  applyFinishTime: number
-  logisticsCompany: string
-  logisticsCode: string
-  logistics: TrackingEvent[]
-  /** the shop's return address, once it agreed */
-  returnAddress?: OrderConsignee
-  /** the rest is kept by the after-sale state machine (postSale.ts) */
-  applyType?: string
-  /** the order's status when the request was made, where it goes back to when nothing is refunded */
-  statusBefore?: number
-  sellerCheckTime?: number
-  applyBackRemark?: string
-  sellerBackImg?: string[]
-  sysDealResult?: number
-  sysCheckTime?: number
-  feedback?: { userId: number; remark: string; img: string[]; gmtCreate: number }[]
-  /** fen refunded to the buyer's balance, once */
-  refundFen?: number
-}
 
 /** PostSaleStatus codes. */
 export const PostSaleStatus = {
@@ -135,8 +38,6 @@ export const RECEIPT_DELAY_MS = 5 * 24 * 3600 * 1000
 export const PAYMENT_WINDOW_MS = 3 * 24 * 3600 * 1000
 /** Shipping charged when the lot is not sent free. */
 export const DELIVERY_FEN = 1200
-
-const books = new WeakMap<State, Map<number, Order>>()
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -176,11 +77,7 @@ function orderOfLot(lot: Lot): Order {
 
 /** Every goods order, those of lots won since the last look included. */
 export function orders(state: State): Map<number, Order> {
-  let book = books.get(state)
-  if (!book) {
-    book = new Map()
-    books.set(state, book)
-  }
+  const book = state.orders
   for (const lot of state.lots.values()) {
     if (lot.saleStatus === 2 && lot.winnerId && lot.orderId && !book.has(lot.orderId))
       book.set(lot.orderId, orderOfLot(lot))
@@ -250,28 +147,8 @@ export function trackingTime(ms: number): string {
 /** The labels a buyer may give a review. */
 export const COMMENT_LABELS = ['描述相符', '包装完好', '发货速度快', '卖家服务好', '物超所值', '品相很好']
 
-export interface Review {
-  id: number
-  orderId: number
-  buyerId: number
-  sellerId: number
-  goodsScore: number
-  content: string
-  labels: string[]
-  /** picture addresses */
-  images: string[]
-  gmtCreate: number
-}
-
-const reviewBooks = new WeakMap<State, Review[]>()
-
 export function reviews(state: State): Review[] {
-  let list = reviewBooks.get(state)
-  if (!list) {
-    list = []
-    reviewBooks.set(state, list)
-  }
-  return list
+  return state.reviews
 }
 
 /** A received order's review: the order is complete once reviewed. */
@@ -290,7 +167,7 @@ export function shopReviews(state: State, sellerId: number, offset: number, coun
     .filter((r) => r.sellerId === sellerId)
     .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
   return {
-    commentMap: own.slice(offset, offset + count).map((r) => {
+    commentMap: page(own, offset, count).map((r) => {
       const buyer = state.users.get(r.buyerId)
       return {
         id: r.id,

@@ -1,18 +1,15 @@
 // How often a user may change each item of the profile: once a week, the head picture of a certified
-// shop once a month. Kept per state, beside it, so a fresh start allows every change.
+// shop once a month. Kept on the state, so a fresh start allows every change.
 import type { State } from './store.js'
-
-export type ProfileItem = 'nickname' | 'headimgurl' | 'sex' | 'area' | 'signature'
+import type { ProfileItem } from './books/profileEdits.js'
+export * from './books/profileEdits.js'
 
 const DAY = 24 * 60 * 60 * 1000
 const WEEK = 7 * DAY
 const MONTH = 30 * DAY
 
-const edits = new WeakMap<State, Map<number, Partial<Record<ProfileItem, number>>>>()
-
 function of(state: State, userId: number): Partial<Record<ProfileItem, number>> {
-  let byUser = edits.get(state)
-  if (!byUser) edits.set(state, (byUser = new Map()))
+  const byUser = state.profileEdits
   let mine = byUser.get(userId)
   if (!mine) byUser.set(userId, (mine = {}))
   return mine
@@ -38,7 +35,7 @@ export function recordEdit(state: State, userId: number, item: ProfileItem, now:
 
 /** Forgets the last changes of a user (the control surface, for tests). */
 export function forgetEdits(state: State, userId: number): void {
-  edits.get(state)?.delete(userId)
+  state.profileEdits.delete(userId)
 }
 
 export const EDIT_REFUSALS: Record<ProfileItem, string> = {

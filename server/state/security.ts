@@ -4,6 +4,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { State } from './store.js'
 import type { User } from './types.js'
+import type { Guard } from './books/security.js'
+export * from './books/security.js'
 
 /** wrong passwords in a row before checks are refused for a while */
 export const MAX_WRONG = 5
@@ -13,19 +15,8 @@ export const CHANGE_WINDOW_MS = 10 * 60 * 1000
 /** how long a check's sign names a passed check */
 export const SIGN_LIFETIME_MS = 5 * 60 * 1000
 
-interface Guard {
-  idCardHash: string
-  wrong: number
-  lockedUntil: number
-  changeUntil: number
-  signs: Map<string, number>
-}
-
-const guards = new WeakMap<State, Map<number, Guard>>()
-
 function guardOf(state: State, userId: number): Guard {
-  let m = guards.get(state)
-  if (!m) guards.set(state, (m = new Map()))
+  const m = state.securityGuards
   let g = m.get(userId)
   if (!g) m.set(userId, (g = { idCardHash: '', wrong: 0, lockedUntil: 0, changeUntil: 0, signs: new Map() }))
   return g

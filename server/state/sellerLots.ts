@@ -1,92 +1,14 @@
 // What the stand-in keeps for the seller's own lots beyond the Lot record: the picture tiles as the
 // uploader sent them, the video, the grading company's id, the stick-to-top order, and the objects the
 // object store holds with their owners and the upload policies it has issued.
-import { randomBytes } from 'node:crypto'
 import type { State } from './store.js'
 import type { Category, Lot } from './types.js'
 import { attestationStatus } from './certification.js'
-
-/** One picture tile as the seller's form sends it and gets it back. */
-export interface StoredTile {
-  img: string
-  imgUrlAM: string
-  qrCode: string
-  height: number
-  width: number
-  label: string
-  isShow: number
-  index: number
-  SortNumber: number
-  x: number
-  y: number
-  animation: boolean
-}
-
-export interface LotExtra {
-  /** in display order */
-  tiles: StoredTile[]
-  videoUrl: string
-  videoImg: string
-  ratingFirmId: number | ''
-  isAuction: 0 | 1
-  /** when the lot was stuck to the top of its list, 0 = never */
-  topAt: number
-}
-
-export type ObjectKind = 'picture' | 'video'
-
-/** A file the object store took under a policy. */
-export interface StoredObject {
-  key: string
-  ownerId: number
-  kind: ObjectKind
-  type: string
-  size: number
-  width: number
-  height: number
-  /** the picture shown for a video */
-  coverUrl: string
-  /** the store's scan found a QR code in the picture */
-  qrCode: boolean
-  at: number
-}
-
-/** An upload policy as issued: who it is for and what it allows. */
-export interface IssuedPolicy {
-  userId: number
-  dir: string
-  expiresAt: number
-}
-
-export interface SellerLotsState {
-  extras: Map<number, LotExtra>
-  objects: Map<string, StoredObject>
-  /** policy text -> what it was issued for */
-  policies: Map<string, IssuedPolicy>
-  /** signs the policies of this run; made at start, never a built-in key */
-  secret: Buffer
-  /** per user, how many of the next pictures the scan finds a QR code in (set by tests only) */
-  qrAhead: Map<number, number>
-  /** lot id -> the deposit, fen, that a shop without a shop deposit owes and has paid for its lot */
-  ownDeposits: Map<number, { due: number; paid: number }>
-}
-
-const byState = new WeakMap<State, SellerLotsState>()
+import type { LotExtra, SellerLotsState } from './books/sellerLots.js'
+export * from './books/sellerLots.js'
 
 export function sellerLots(state: State): SellerLotsState {
-  let s = byState.get(state)
-  if (!s) {
-    s = {
-      extras: new Map(),
-      objects: new Map(),
-      policies: new Map(),
-      secret: randomBytes(32),
-      qrAhead: new Map(),
-      ownDeposits: new Map(),
-    }
-    byState.set(state, s)
-  }
-  return s
+  return state.sellerLots
 }
 
 /** What the scan of a picture the user has just stored finds: a QR code, or none. */

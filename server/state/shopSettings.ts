@@ -1,6 +1,6 @@
 // The seller's own shop beyond its certification and deposit: bid conditions, the settings the hub
 // reads, and blacklists.
-// Kept beside the state, so a fresh start begins empty; other families write through the exports.
+// Kept on the state (the bidding ledger), so a fresh start begins empty; other families write through the exports.
 import { ledgerOf, setBlacklisted } from '../bidding/ledger.js'
 import type { State } from './store.js'
 import { followSet } from './store.js'

@@ -11,6 +11,7 @@ import {
   type State,
 } from './store.js'
 import type { Bid, Lot, User } from './types.js'
+import type { Order } from './books/orders.js'
 
 const NOW = 1_800_000_000_000
 const LOTS = [11, 12, 13]
@@ -103,6 +104,23 @@ describe('the bid index', () => {
     const b = createState(NOW)
     expect(lotBids(b, 11)).toEqual([])
     expect(bidderLots(b, 1).size).toBe(0)
+  })
+
+  it('gives each state books and secrets of its own', () => {
+    const a = createState(NOW)
+    const b = createState(NOW)
+    a.payments.certificationFees.add(1)
+    a.orders.set(1, {} as Order)
+    expect(b.payments.certificationFees.size).toBe(0)
+    expect(b.orders.size).toBe(0)
+    for (const key of [
+      (s: State) => s.certification.secret,
+      (s: State) => s.sellerLots.secret,
+      (s: State) => s.cardBook.key,
+      (s: State) => s.bankPageKey,
+      (s: State) => s.outsideGrants.payKey,
+    ])
+      expect(key(a).equals(key(b))).toBe(false)
   })
 
   it('keeps proxy bids by lot, through a replaced array', () => {

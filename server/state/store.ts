@@ -18,7 +18,20 @@ import type {
   Special,
   User,
 } from './types.js'
-import { emptyLedger, type BiddingLedger } from '../bidding/ledger.js'
+import { randomBytes } from 'node:crypto'
+import type { CardBook } from './books/bankCards.js'
+import type { CertificationBook } from './books/certification.js'
+import type { ConsignmentState } from './books/consignment.js'
+import type { DiscoveryState } from './books/discovery.js'
+import { emptyLedger, type BiddingLedger } from './books/ledger.js'
+import type { GoodsEntry } from './books/goodsPayments.js'
+import type { Order, Review } from './books/orders.js'
+import { defaultDevice, type Grants } from './books/outsideServices.js'
+import type { PaymentBook } from './books/payments.js'
+import type { ProfileItem } from './books/profileEdits.js'
+import type { Guard } from './books/security.js'
+import type { SellerLotsState } from './books/sellerLots.js'
+import type { DepositEntry } from './books/shopDeposit.js'
 
 export interface Session {
   token: string
@@ -83,6 +96,28 @@ export interface State {
   pendingWechat: Map<number, { openid: string; nickname: string }>
   /** generated and uploaded pictures, served under /media/ */
   files: Map<string, StoredFile>
+  /** payment orders, the wallet's bills and unused certification fees */
+  payments: PaymentBook
+  /** goods orders by id, made from won lots when first asked for */
+  orders: Map<number, Order>
+  reviews: Review[]
+  certification: CertificationBook
+  /** the shop deposit's ledger, every shop's entries together */
+  shopDeposits: DepositEntry[]
+  /** the goods-payment accounts' entries, every shop's together */
+  goodsEntries: GoodsEntry[]
+  sellerLots: SellerLotsState
+  cardBook: CardBook
+  /** payment-password guards by user id */
+  securityGuards: Map<number, Guard>
+  /** user id -> when each profile item last changed */
+  profileEdits: Map<number, Partial<Record<ProfileItem, number>>>
+  consignment: ConsignmentState
+  discovery: DiscoveryState
+  /** signs the hosted bank-card page's forms */
+  bankPageKey: Buffer
+  /** the phone and the grants of the outside services (WeChat, the carrier) */
+  outsideGrants: Grants
 }
 
 export function createState(now: number): State {
@@ -119,6 +154,40 @@ export function createState(now: number): State {
     searchRecords: new Map(),
     pendingWechat: new Map(),
     files: new Map(),
+    // every secret is made at start, never a built-in key
+    payments: { orders: new Map(), bills: [], certificationFees: new Set() },
+    orders: new Map(),
+    reviews: [],
+    certification: {
+      applications: new Map(),
+      pictures: new Map(),
+      logos: new Map(),
+      discount: 10,
+      secret: randomBytes(32),
+    },
+    shopDeposits: [],
+    goodsEntries: [],
+    sellerLots: {
+      extras: new Map(),
+      objects: new Map(),
+      policies: new Map(),
+      secret: randomBytes(32),
+      qrAhead: new Map(),
+      ownDeposits: new Map(),
+    },
+    cardBook: { banks: [], cards: [], key: randomBytes(32) },
+    securityGuards: new Map(),
+    profileEdits: new Map(),
+    consignment: { items: new Map(), claims: new Map(), screens: [] },
+    discovery: { exposures: [], bannerPages: new Map() },
+    bankPageKey: randomBytes(32),
+    outsideGrants: {
+      device: { ...defaultDevice },
+      wechat: new Map(),
+      carrier: new Map(),
+      pay: new Map(),
+      payKey: randomBytes(32),
+    },
   }
 }
 

@@ -11,6 +11,8 @@ import { postSaleControl } from './postSale.js'
 import { withdrawalControl } from './withdrawals.js'
 import { consignmentControl } from './consignment.js'
 import { sellerLotControl } from './sellerLots.js'
+import { certificationControl } from './certification.js'
+import { deviceControl } from './device.js'
 import { failureModes, type FailureMode, type TestControl } from './control.js'
 
 function bad(reply: FastifyReply, msg: string, status = 400) {
@@ -158,4 +160,6 @@ export async function controlPlugin(
   withdrawalControl(fastify, app)
   consignmentControl(fastify, app)
   sellerLotControl(fastify, app)
+  certificationControl(fastify, app)
+  deviceControl(fastify, app)
 }

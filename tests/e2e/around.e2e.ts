@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import type { Lot } from '../../server/state/types'
-import { REVIEW_AFTER_MS } from '../../server/routes/around'
+import { REVIEW_AFTER_MS } from '../../server/routes/lotReports'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 import { png } from './support/png'
 
