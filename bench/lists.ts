@@ -327,6 +327,16 @@ async function runList(
     await page.evaluate(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`)
     await page.goBack()
     await page.waitForSelector(sel, { state: 'visible' })
+    // a list that loads its pages again on return is looked at once they have come: until then the
+    // loading toast's mask, not a row, is what lies at the middle of the screen
+    await page.waitForFunction(
+      (s) =>
+        document.querySelector(s)?.querySelector('.load-more')?.getAttribute('data-status') !== 'loading',
+      sel,
+      { timeout: 60000 },
+    )
+    // and the toast has faded out
+    await page.waitForTimeout(500)
     await page.evaluate(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`)
     const after = await page.evaluate<string>(mark)
     if (process.env.LOTMERE_BENCH_DEBUG) console.log(c.name, 'place before', before, 'after', after)

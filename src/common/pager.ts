@@ -11,7 +11,7 @@
 //   that failed, which the page shows with a way to load again;
 // - reload asks again for the pages loaded so far and swaps them in once all have come, so a list shown
 //   again shows what changed meanwhile without emptying first; a failure keeps what is shown.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export type FooterStatus = 'more' | 'loading' | 'nomore'
 
@@ -135,7 +135,8 @@ export function createPager<T>(count: number, fetchPage: PageFetcher<T>): Pager<
     state.failed = false
     state.replied = true
     state.lastBatch = batch
-    state.rows = state.rows.concat(batch)
+    // joined raw: a reactive concat wraps every row so far, on every page
+    state.rows = toRaw(state.rows).concat(batch)
     nextOffset = offset + count
     state.ended = batch.length < count
     state.status = state.ended ? 'nomore' : 'more'

@@ -1,6 +1,6 @@
 // The claim records: six tabs paged each on its own, the reload marks, the card actions and the
 // consignee sheet of a notice to deliver.
-import { computed, reactive, ref, type ComputedRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   buildRoute,
   hideLoading,
@@ -83,21 +83,14 @@ export function useClaimRecord() {
   const marks = reactive({ isReload11: false, isReload2: false })
 
   const shown = computed(() => pagers[current.value].state)
-  // each claim's card is kept until a field it reads changes, so a page more does not work out every
-  // card of a long list again
-  const shownCard = (c: Claim, tab: number) => ({
+  // a card is worked out as its row is drawn and kept by nothing: a page more, or the folding of every
+  // card when it lands, costs the drawn rows only, and two thousand claims hold no cards
+  const cardFor = (c: Claim) => ({
     ...cardOf(c),
-    parts: partsOf(tab, c),
+    parts: partsOf(current.value, c),
     steps: stepRows(c),
-    open: expanded[tab].has(asNumber(c.id)),
+    open: expanded[current.value].has(asNumber(c.id)),
   })
-  const cardMemo = TABS.map(() => new WeakMap<Claim, ComputedRef<ReturnType<typeof shownCard>>>())
-  function claimCard(c: Claim, tab: number): ReturnType<typeof shownCard> {
-    let card = cardMemo[tab].get(c)
-    if (!card) cardMemo[tab].set(c, (card = computed(() => shownCard(c, tab))))
-    return card.value
-  }
-  const cards = computed(() => shown.value.rows.map((c) => claimCard(c, current.value)))
   const failed = computed(() => shown.value.failed && !shown.value.replied)
 
   function changeCurrentId(tab: number): void {
@@ -280,7 +273,7 @@ export function useClaimRecord() {
     tabs: TABS,
     current,
     shown,
-    cards,
+    cardFor,
     failed,
     sheet,
     sheetOpen,

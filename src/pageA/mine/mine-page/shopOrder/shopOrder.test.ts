@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
 import type { Order } from '@/common/api/records'
 import { bootSignedIn, make, type RecordedRequest } from '../../../../../tests/harness'
-import { shopOrderRow } from './shopOrder'
+import { hasButtonBar, SHOP_ORDER_TABS, shopOrderRow } from './shopOrder'
 
 const stub = defineComponent({ render: () => h('div', 'stub') })
 const LIST = 'order/getShopOrderList/token'
@@ -49,6 +49,14 @@ describe('shop order rows', () => {
       closeReason: '超时',
     })
     expect(shopOrderRow(o, tab)).toEqual({ badge, line1, line2, actions })
+  })
+
+  it('tells from the status alone whether a row has a button bar, as the row says', () => {
+    for (const status of [101, 102, 103, 104, 105, 201, 202, 203, 999, 'x'])
+      SHOP_ORDER_TABS.forEach((_, tab) => {
+        const o = order(1, { orderStatus: status })
+        expect(hasButtonBar(o, tab), `${status} in ${tab}`).toBe(shopOrderRow(o, tab).actions !== null)
+      })
   })
 })
 

@@ -26,13 +26,24 @@ export interface ShopOrderRow {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
+/** The status a row is drawn by: its own under "全部", the tab's under the others. */
+const shownStatus = (o: Order, tab: number): number | undefined =>
+  tab === 0 ? Number(o.orderStatus) : SHOP_ORDER_TABS[tab]?.status
+
+/** Whether the row has a button bar (what shopOrderRow draws), without working the row out. */
+export function hasButtonBar(o: Order, tab: number): boolean {
+  const status = shownStatus(o, tab)
+  if (status === 101) return tab === 0
+  return status !== undefined && [102, 103, 104, 105, 202, 203].includes(status)
+}
+
 /**
  * A row of an order. "全部" follows the order's own status and writes a blank between some labels and
  * their times; the other tabs show their own status whatever the record says.
  */
 export function shopOrderRow(o: Order, tab: number): ShopOrderRow {
   const all = tab === 0
-  const status = all ? Number(o.orderStatus) : SHOP_ORDER_TABS[tab]?.status
+  const status = shownStatus(o, tab)
   const badge = all ? listBadge(o.orderStatus) : (SHOP_ORDER_TABS[tab]?.badge ?? '')
   const gap = all ? ' ' : ''
   const deal = `成交金额：￥${text(o.goodsAmount)}`

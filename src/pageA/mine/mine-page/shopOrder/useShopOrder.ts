@@ -1,6 +1,6 @@
 // The shop's order list: five tabs each paged on its own, the three modes of "全部" (plain, searched,
 // one buyer), the shipping sheet for shipping and for changing a shipment, and deletion.
-import { computed, reactive, ref, type ComputedRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   buildRoute,
   getStorageSync,
@@ -48,6 +48,7 @@ import {
   emptyFilter,
   filterArgs,
   filterOfSearch,
+  hasButtonBar,
   SHOP_ORDER_PAGE_SIZE,
   SHOP_ORDER_TABS,
   shopOrderRow,
@@ -100,15 +101,10 @@ export function useShopOrder() {
     createPager<Order>(SHOP_ORDER_PAGE_SIZE, (offset, count) => fetch(i, offset, count)),
   )
   const shown = computed(() => pagers[current.value].state)
-  // each order's row is kept until a field it reads changes, so ten more rows do not work out every
-  // row of a long list again
-  const rowMemo = SHOP_ORDER_TABS.map(() => new WeakMap<Order, ComputedRef<ShopOrderRow>>())
-  function rowOf(order: Order, tab: number): ShopOrderRow {
-    let row = rowMemo[tab].get(order)
-    if (!row) rowMemo[tab].set(order, (row = computed(() => shopOrderRow(order, tab))))
-    return row.value
-  }
-  const rows = computed(() => shown.value.rows.map((order) => ({ order, row: rowOf(order, current.value) })))
+  // a row is worked out as it is drawn, so a page more costs the drawn rows only and a long list holds
+  // no rows of its own
+  const rowOf = (o: Order): ShopOrderRow => shopOrderRow(o, current.value)
+  const rowPx = (o: Order): number => (hasButtonBar(o, current.value) ? 196 : 150)
   const failed = computed(() => shown.value.failed && !shown.value.replied)
   const empty = computed(() => !failed.value && shown.value.replied && shown.value.rows.length === 0)
 
@@ -278,7 +274,8 @@ export function useShopOrder() {
     tabs: SHOP_ORDER_TABS.map((t) => t.text),
     current,
     shown,
-    rows,
+    rowOf,
+    rowPx,
     failed,
     empty,
     sheet,

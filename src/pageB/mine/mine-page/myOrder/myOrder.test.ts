@@ -7,7 +7,7 @@ import {
   type RecordedRequest,
 } from '../../../../../tests/harness'
 import { fixedFenText } from '@/common/money'
-import { orderCard, selectionFen } from './myOrder'
+import { hasButtons, hasCard, ORDER_TABS, orderCard, selectionFen } from './myOrder'
 import type { Order } from '@/common/api/records'
 import { defineComponent, h } from 'vue'
 
@@ -40,6 +40,18 @@ describe('order cards', () => {
     expect(orderCard(o, 0)!.fact2).toBe('付款截止： 2027年01月01日 10:00')
     expect(orderCard(o, 1)!.fact2).toBe('付款截止：2027年01月01日 10:00')
     expect(orderCard(order(1, { orderStatus: 999 }), 0)).toBeNull()
+  })
+
+  it('tells from the status alone whether a card is drawn and has buttons, as the card says', () => {
+    for (const status of [101, 102, 103, 104, 105, 201, 202, 203, 999, 'x'])
+      ORDER_TABS.forEach((_, tab) => {
+        const o = order(1, { orderStatus: status })
+        const card = orderCard(o, tab)
+        expect([hasCard(o, tab), hasCard(o, tab) && hasButtons(o, tab)], `${status} in ${tab}`).toEqual([
+          card !== null,
+          !!card?.actions,
+        ])
+      })
   })
 
   it('sums what the chosen payments charge in fen, over loaded orders only', () => {

@@ -39,12 +39,22 @@ const ACTION_TEXT: Record<OrderAction, string> = {
 }
 export const actionText = (a: OrderAction) => ACTION_TEXT[a]
 
+/** The status an order's card is drawn by: its own under "全部", the tab's under the others. */
+const shownStatus = (o: Order, tab: number): number | undefined =>
+  tab === 0 ? Number(o.orderStatus) : ORDER_TABS[tab]?.status
+
+const CARD_STATUSES = new Set([101, 102, 103, 104, 105, 201, 202, 203])
+/** Whether the order has a card (what orderCard draws), without working it out. */
+export const hasCard = (o: Order, tab: number): boolean => CARD_STATUSES.has(shownStatus(o, tab) ?? NaN)
+/** Whether its card has a row of buttons, without working it out. */
+export const hasButtons = (o: Order, tab: number): boolean => shownStatus(o, tab) !== 102
+
 /**
  * The card of an order. Tab 0 follows the order's own status (and writes a blank after some colons);
  * the other tabs show their own status whatever the record says.
  */
 export function orderCard(o: Order, tab: number): OrderCard | null {
-  const status = tab === 0 ? Number(o.orderStatus) : ORDER_TABS[tab]?.status
+  const status = shownStatus(o, tab)
   const gap = tab === 0 ? ' ' : ''
   const paid = `付款金额：￥${text(o.orderUserAmount)}`
   switch (status) {

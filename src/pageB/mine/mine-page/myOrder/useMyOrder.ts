@@ -1,6 +1,6 @@
 // The buyer's order list: five tabs each paged on its own through the pager, a search and a shop filter
 // that narrow "全部", the selection of unpaid orders, and the card actions.
-import { computed, reactive, ref, type ComputedRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   buildRoute,
   hideLoading,
@@ -36,7 +36,16 @@ import {
   SEARCH_EVENT,
   SHOP_FILTER_EVENT,
 } from '@/common/buyerOrders'
-import { ORDER_PAGE_SIZE, ORDER_TABS, orderCard, selectionFen, type OrderAction } from './myOrder'
+import {
+  ORDER_PAGE_SIZE,
+  ORDER_TABS,
+  hasButtons,
+  hasCard,
+  orderCard,
+  selectionFen,
+  type OrderAction,
+  type OrderCard,
+} from './myOrder'
 
 interface Search {
   active: boolean
@@ -83,19 +92,15 @@ export function useMyOrder() {
     createPager<Order>(ORDER_PAGE_SIZE, (offset, count) => fetch(t.status, offset, count)),
   )
   const shown = computed(() => pagers[current.value].state)
-  // each order's card is kept until a field it reads changes, so ten more rows do not work out every
-  // card of a long list again
-  const cardMemo = ORDER_TABS.map(() => new WeakMap<Order, ComputedRef<ReturnType<typeof orderCard>>>())
-  function cardOf(order: Order, tab: number): ReturnType<typeof orderCard> {
-    let card = cardMemo[tab].get(order)
-    if (!card) cardMemo[tab].set(order, (card = computed(() => orderCard(order, tab))))
-    return card.value
-  }
-  const cards = computed(() =>
-    shown.value.rows
-      .map((order) => ({ order, card: cardOf(order, current.value) }))
-      .filter((c): c is { order: Order; card: NonNullable<typeof c.card> } => c.card !== null),
-  )
+  // the orders that have a card; a card is worked out as its row is drawn, so a page more costs the
+  // drawn rows only and a long list holds no cards
+  const orders = computed(() => {
+    const tab = current.value
+    const rows = shown.value.rows
+    return tab === 0 ? rows.filter((o) => hasCard(o, tab)) : rows
+  })
+  const cardOf = (o: Order): OrderCard => orderCard(o, current.value) as OrderCard
+  const rowPx = (o: Order): number => (hasButtons(o, current.value) ? 196 : 150)
   const failed = computed(() => shown.value.failed && !shown.value.replied)
   const empty = computed(() => !failed.value && shown.value.replied && shown.value.rows.length === 0)
 
@@ -254,7 +259,9 @@ export function useMyOrder() {
     tabs: ORDER_TABS.map((t) => t.text),
     current,
     shown,
-    cards,
+    orders,
+    cardOf,
+    rowPx,
     failed,
     empty,
     sheet,
