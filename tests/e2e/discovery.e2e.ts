@@ -27,12 +27,21 @@ const cardCount = (page: Page, section: string) =>
     section,
   )
 
-/** Scrolls the page's body to its end, as a finger would, so that the page reaches its bottom. */
-const scrollToEnd = (page: Page, section: string) =>
-  page.evaluate((s) => {
-    const body = document.querySelector<HTMLElement>(`${s} .lm-page__body`)!
-    body.scrollTop = body.scrollHeight
-  }, section)
+/**
+ * Scrolls the page's body to `gap` pixels above its end, as a finger would, and resolves once the page
+ * has seen the scroll: the bottom is reached only by a scroll that arrives from above it.
+ */
+const scrollToEnd = (page: Page, section: string, gap = 0) =>
+  page.evaluate(
+    ([s, gap]) => {
+      const body = document.querySelector<HTMLElement>(`${s} .lm-page__body`)!
+      const before = body.scrollTop
+      body.scrollTop = body.scrollHeight - body.clientHeight - gap
+      if (body.scrollTop === before) return
+      return new Promise<void>((seen) => body.addEventListener('scroll', () => seen(), { once: true }))
+    },
+    [section, gap] as const,
+  )
 
 describe('discovery', () => {
   it('a new user browses the feed, opens a special and a lot, follows its shop and finds it under follows', async () => {
@@ -48,13 +57,8 @@ describe('discovery', () => {
         await expect
           .poll(
             async () => {
-              await page.evaluate((s) => {
-                const body = document.querySelector<HTMLElement>(`${s} .lm-page__body`)!
-                body.scrollTop = body.scrollHeight - body.clientHeight - 400
-              }, HOME)
-              await page.waitForTimeout(200)
+              await scrollToEnd(page, HOME, 400)
               await scrollToEnd(page, HOME)
-              await page.waitForTimeout(800)
               return cardCount(page, HOME)
             },
             { timeout: 20000, interval: 50 },

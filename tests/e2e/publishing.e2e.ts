@@ -52,6 +52,7 @@ async function touchDrag(
       touchPoints: type === 'touchEnd' ? [] : [{ x: Math.round(p.x), y: Math.round(p.y) }],
     })
   await touch('touchStart', from)
+  // paces the finger (a press held before moving), not a wait for the app
   await page.waitForTimeout(120)
   const steps = 12
   for (let i = 1; i <= steps; i++) {
@@ -59,9 +60,11 @@ async function touchDrag(
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     })
+    // paces the finger between moves, not a wait for the app
     await page.waitForTimeout(30)
     if (i === steps / 2) await midway()
   }
+  // paces the finger: it rests before lifting, or Chromium takes the release as a fling
   await page.waitForTimeout(150)
   await touch('touchEnd', to)
   await cdp.detach()

@@ -14,6 +14,7 @@ import type {
   PublicProfile,
   Special,
   ShopReport,
+  ShopSearchRow,
   SpecialListItem,
   UploadedPicture,
   UserAndShopInfo,
@@ -821,6 +822,23 @@ export function goodShop(id: number, lots: number, over: Over = {}) {
     ...over,
   }
 }
+
+/** A shop of the search results, user 100 + id, personally certified, with no deposit. */
+export function shopSearchRow(id: number, over: Over = {}) {
+  return {
+    ...({
+      userId: 100 + id,
+      headimgurl: '',
+      nickname: `店铺${id}`,
+      attestationType: 1,
+      deposit: 0,
+    } satisfies ShopSearchRow),
+    ...over,
+  }
+}
+
+export const shopSearchRows = (from: number, n: number, over: Over = {}) =>
+  Array.from({ length: n }, (_, i) => shopSearchRow(from + i, over))
 
 // ---- the signed-in user's profile and another user's -------------------------------------------------
 

@@ -17,16 +17,6 @@ const count = (app: TestApp, sel: string) => app.root.querySelectorAll(`${page} 
 const footer = (app: TestApp) => app.el(`${page} .load-more`)?.getAttribute('data-status')
 const offsets = (app: TestApp, path: string) => app.server.calls(path).map((r) => r.body.offset)
 
-const shopRow = (id: number, over: Record<string, unknown> = {}) => ({
-  userId: 100 + id,
-  headimgurl: '',
-  nickname: `店铺${id}`,
-  attestationType: 1,
-  deposit: 0,
-  ...over,
-})
-const shopRows = (from: number, n: number) => Array.from({ length: n }, (_, i) => shopRow(from + i))
-
 const open = (query: string, opts: BootOptions = {}) =>
   bootApp({
     ...opts,
@@ -102,10 +92,10 @@ describe('search results for shops', () => {
     const app = await open('searchMsg=斋&isChooseThis=2', {
       replies: {
         [SHOPS]: [
-          shopRow(1, { attestationType: 1, deposit: 500 }),
-          shopRow(2, { attestationType: 2, deposit: '0' }),
-          shopRow(3, { attestationType: 0, deposit: '' }),
-          shopRow(4, { attestationType: '', deposit: null }),
+          make.shopSearchRow(1, { attestationType: 1, deposit: 500 }),
+          make.shopSearchRow(2, { attestationType: 2, deposit: '0' }),
+          make.shopSearchRow(3, { attestationType: 0, deposit: '' }),
+          make.shopSearchRow(4, { attestationType: '', deposit: null }),
         ],
         'shop/getShopHomePage': make.shopHomeHeader({ id: 101 }),
       },
@@ -122,9 +112,9 @@ describe('search results for shops', () => {
 
   it('ends at the first short page; switching to lots and back starts the shops over', async () => {
     const app = await open('searchMsg=店&isChooseThis=2', {
-      replies: { [SHOPS]: shopRows(1, 10), [LOTS]: [] },
+      replies: { [SHOPS]: make.shopSearchRows(1, 10), [LOTS]: [] },
     })
-    app.server.on(SHOPS, shopRows(11, 3))
+    app.server.on(SHOPS, make.shopSearchRows(11, 3))
     await app.reachBottom()
     await app.reachBottom()
     expect(offsets(app, SHOPS)).toEqual([0, 10])
@@ -138,7 +128,9 @@ describe('search results for shops', () => {
   })
 
   it('a failed later page keeps the rows and asks the same page again', async () => {
-    const app = await open('searchMsg=店&isChooseThis=2', { replies: { [SHOPS]: shopRows(1, 10) } })
+    const app = await open('searchMsg=店&isChooseThis=2', {
+      replies: { [SHOPS]: make.shopSearchRows(1, 10) },
+    })
     app.server.once(SHOPS, FAILURES[0][1]())
     await app.reachBottom()
     expect(count(app, '[data-test="shop-result"]')).toBe(10)
@@ -164,9 +156,9 @@ describe('search results for shops', () => {
 
   it('a pull-down refresh starts the shown list over and empties the other', async () => {
     const app = await open('searchMsg=店&isChooseThis=2', {
-      replies: { [SHOPS]: shopRows(1, 10), [LOTS]: [] },
+      replies: { [SHOPS]: make.shopSearchRows(1, 10), [LOTS]: [] },
     })
-    app.server.on(SHOPS, shopRows(31, 2))
+    app.server.on(SHOPS, make.shopSearchRows(31, 2))
     await app.pullDown()
     await app.advance(1000)
     expect(offsets(app, SHOPS)).toEqual([0, 0])

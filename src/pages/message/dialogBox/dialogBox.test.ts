@@ -15,16 +15,14 @@ const items = (app: { root: HTMLElement }) => [
   ),
 ]
 
-function order(i: number) {
-  return {
-    id: 9000 + i,
+const order = (i: number) =>
+  make.order(9000 + i, {
     orderCode: `LM2024${i}`,
     gmtCreate: new Date('2024-03-03T09:05:07+08:00').getTime(),
     goodsPic: `/media/lot-${i}.svg`,
     goodsName: `拍品${i}`,
     orderUserAmount: '88.00',
-  }
-}
+  })
 
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => order(from + i))
 

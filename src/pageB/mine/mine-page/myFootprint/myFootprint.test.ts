@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { make } from '../../../../../tests/harness'
 import {
   applyFootprint,
   emptyFootprint,
@@ -9,20 +10,9 @@ import {
   type FootprintReply,
 } from './myFootprint'
 
-const at = (s: string) => new Date(s).getTime()
-
-function lot(goodsId: number, saleStatus: number, extra: Partial<FootLot> = {}): FootLot {
-  return {
-    saleStatus: saleStatus as FootLot['saleStatus'],
-    goodsId,
-    goodsPicture: `/media/${goodsId}.png`,
-    goodsName: `拍品${goodsId}`,
-    price: 120,
-    bidCount: 3,
-    delayTime: at('2027-01-05T09:07:00+08:00'),
-    ...extra,
-  }
-}
+const CLOSES = new Date('2027-01-05T09:07:00+08:00').getTime()
+const lot = (goodsId: number, saleStatus: number, extra: Partial<FootLot> = {}) =>
+  make.footLot(goodsId, { saleStatus, price: 120, bidCount: 3, delayTime: CLOSES, ...extra }) as FootLot
 
 function week(signs: Record<number, number>, todayText = '今'): FootDay[] {
   return Array.from({ length: 7 }, (_, id) => ({
