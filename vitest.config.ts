@@ -5,7 +5,13 @@ import vue from '@vitejs/plugin-vue'
 // Times are shown in the phone's local time; tests pin the zone so formats are exact.
 process.env.TZ = 'Asia/Shanghai'
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+// tests reach the harness and the contract by name, wherever they sit
+const alias = {
+  '@': here('./src'),
+  '@harness': here('./tests/harness'),
+  '@contract': here('./shared/contract'),
+}
 const reportDir = process.env.LOTMERE_REPORT_DIR
 
 export default defineConfig({

@@ -1,9 +1,19 @@
+import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
 process.env.TZ = 'Asia/Shanghai'
 const reportDir = process.env.LOTMERE_REPORT_DIR
 
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+
 export default defineConfig({
+  resolve: {
+    alias: {
+      '@': here('./src'),
+      '@harness': here('./tests/harness'),
+      '@contract': here('./shared/contract'),
+    },
+  },
   test: {
     name: 'e2e',
     environment: 'node',

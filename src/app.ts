@@ -11,7 +11,7 @@ import { launchApp, watchVisibility } from './runtime/lifecycle'
 import { quitApp } from './runtime/device'
 import { locationDriver } from './runtime/location'
 import { parseUrl } from './runtime/route'
-import { installAppServices } from './common/appHooks'
+import { installAppServices } from './common/app/appHooks'
 import { fetchAllPageLists } from './runtime/pageFiles'
 import { markFirstScreenDrawn } from './runtime/firstScreen'
 

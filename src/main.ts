@@ -1,4 +1,4 @@
 import { createLotmereApp } from './app'
-import { startupHooks } from './common/appHooks'
+import { startupHooks } from './common/app/appHooks'
 
 void createLotmereApp({ plugins: [startupHooks] }).start('#app')

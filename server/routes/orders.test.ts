@@ -217,7 +217,7 @@ describe('merged payment, money, tracking and reviews', () => {
     const shipment = await call(T, { orderId: 9500, type: 0 })
     expect(shipment.logisticsCode).toMatch(/^SF/)
     expect(shipment.logistics.length).toBeGreaterThan(2)
-    const { TRACKING_ICONS } = await import('../../shared/contract/tracking')
+    const { TRACKING_ICONS } = await import('@contract/tracking')
     for (const e of shipment.logistics) expect(TRACKING_ICONS).toContain(e.icon)
 
     expect((await call(T, { orderId: 9505, type: '1' })).errorCode).toBeTruthy()

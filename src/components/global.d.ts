@@ -1,10 +1,10 @@
 // Types of the components every page may use without importing them.
-import type maskH5 from './maskH5.vue'
-import type uniIcons from './uniIcons.vue'
-import type uniNavBar from './uniNavBar.vue'
-import type uniSegmentedControl from './uniSegmentedControl.vue'
-import type uniStatusBar from './uniStatusBar.vue'
-import type uniSwiperDot from './uniSwiperDot.vue'
+import type maskH5 from './MaskH5.vue'
+import type uniIcons from './UniIcons.vue'
+import type uniNavBar from './UniNavBar.vue'
+import type uniSegmentedControl from './UniSegmentedControl.vue'
+import type uniStatusBar from './UniStatusBar.vue'
+import type uniSwiperDot from './UniSwiperDot.vue'
 
 declare module 'vue' {
   interface GlobalComponents {

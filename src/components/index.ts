@@ -4,12 +4,12 @@
 
 import { defineAsyncComponent, type App } from 'vue'
 
-const maskH5 = defineAsyncComponent(() => import('./maskH5.vue'))
-const uniIcons = defineAsyncComponent(() => import('./uniIcons.vue'))
-const uniNavBar = defineAsyncComponent(() => import('./uniNavBar.vue'))
-const uniSegmentedControl = defineAsyncComponent(() => import('./uniSegmentedControl.vue'))
-const uniStatusBar = defineAsyncComponent(() => import('./uniStatusBar.vue'))
-const uniSwiperDot = defineAsyncComponent(() => import('./uniSwiperDot.vue'))
+const maskH5 = defineAsyncComponent(() => import('./MaskH5.vue'))
+const uniIcons = defineAsyncComponent(() => import('./UniIcons.vue'))
+const uniNavBar = defineAsyncComponent(() => import('./UniNavBar.vue'))
+const uniSegmentedControl = defineAsyncComponent(() => import('./UniSegmentedControl.vue'))
+const uniStatusBar = defineAsyncComponent(() => import('./UniStatusBar.vue'))
+const uniSwiperDot = defineAsyncComponent(() => import('./UniSwiperDot.vue'))
 
 export function registerComponents(app: App): void {
   app.component('maskH5', maskH5)

@@ -1,7 +1,7 @@
 /* eslint-disable vue/one-component-per-file -- small test pages beside the tests */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp } from '../../tests/harness'
+import { bootApp } from '@harness'
 import {
   hideTabBarRedDot,
   navigateTo,

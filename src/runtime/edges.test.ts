@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, status, transportFailure } from '../../tests/harness'
+import { bootApp, status, transportFailure } from '@harness'
 import {
   $emit,
   $off,

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { demoUsers } from '../../server/seed/index'
 import { orders } from '../../server/state/orders'
-import { yuanText } from '../../src/common/money'
+import { yuanText } from '../../src/common/kit/money'
 import { openApp, startStandIn, type AppSession, type StandIn } from './support/app'
 import { png } from './support/png'
 

@@ -3,7 +3,7 @@
 import { onTestFinished } from 'vitest'
 import { setImServiceFactory } from '@/services/im'
 import { FakeImNetwork, type FakeImClient } from '@/services/im/fake'
-import { appContext } from '@/common/appHooks'
+import { appContext } from '@/common/app/appHooks'
 import type { BootOptions, TestApp } from './index'
 import { bootSignedIn } from './signedIn'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ENDPOINTS, AGREEMENT_KEYS, type ModuleName } from '../../../shared/contract/endpoints'
+import { ENDPOINTS, AGREEMENT_KEYS, type ModuleName } from '@contract/endpoints'
 import { AgreementKey } from './codes'
 import * as api from './index'
 import * as categoryApi from './categoryApi'

@@ -8,7 +8,7 @@
 
 import { showToast, hideLoading } from '@/runtime/feedback'
 import { navigateTo } from '@/runtime/navigation'
-import { failureText } from '../replyText'
+import { failureText } from '../kit/replyText'
 import { ErrorCode } from './codes'
 import type { ActionReply, ApiReply, CodeBody, NumOrText, PayloadReply } from './records'
 

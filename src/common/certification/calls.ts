@@ -2,8 +2,8 @@
 import { GETATTESTATIONINFO, PUTCERTIFICATION, SUBMITCERTIFICATION } from '../api/shopApi'
 import { bottomToast, codeOf, isActionOk, msgOf, reply } from '../api/reply'
 import type { Attestation } from '../api/records'
-import { isRecord } from '../guards'
-import { storedToken } from '../login'
+import { isRecord } from '../kit/guards'
+import { storedToken } from '../account/login'
 import type { ShopPartForm } from './useShopPart'
 
 /**

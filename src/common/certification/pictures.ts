@@ -6,8 +6,8 @@ import { chooseImage, fileToBase64, hideLoading, previewImage, showLoading } fro
 import { UPLOADTEMPORARY } from '../api/shopApi'
 import { payload } from '../api/reply'
 import { PictureType } from '../api/codes'
-import { asText, isRecord } from '../guards'
-import { storedToken } from '../login'
+import { asText, isRecord } from '../kit/guards'
+import { storedToken } from '../account/login'
 
 export interface Slot {
   /** the picture shown: a picked local file or the server's display address */

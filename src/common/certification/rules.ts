@@ -1,7 +1,7 @@
 // The certification road: its routes, how the application record reads, and the checks of the forms.
-import { asNumber, asText, isRecord } from '../guards'
-import { formatMs } from '../time'
-import { isMainlandIdNumber } from '../idCard'
+import { asNumber, asText, isRecord } from '../kit/guards'
+import { formatMs } from '../kit/time'
+import { isMainlandIdNumber } from './idCard'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
 export const CERT_ROUTES = {

@@ -2,8 +2,8 @@
 // data, so their groups open only when the holder asks.
 import { reactive, ref } from 'vue'
 import { onLoad, previewImage, redirectTo } from '@/runtime'
-import { asText } from '../guards'
-import { maskIdNumber } from '../idCard'
+import { asText } from '../kit/guards'
+import { maskIdNumber } from './idCard'
 import { readAttestation } from './calls'
 import { CERT_ROUTES, dueDate, partOf, statusWord } from './rules'
 

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { buildRoute, navigateTo, showToast, useGlobalEvent } from '@/runtime'
 import { PictureType } from '../api/codes'
 import type { AttestationType } from '../api/codes'
-import { asText, isRecord } from '../guards'
+import { asText, isRecord } from '../kit/guards'
 import { createSlots, uploadPicture } from './pictures'
 import {
   BAD_ID_NUMBER,

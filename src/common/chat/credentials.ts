@@ -1,7 +1,7 @@
 // The chat account and init signature from our server.
 import { GETJGUSERINFO } from '@/common/api/homeApi'
 import { isPayload } from '@/common/api/reply'
-import { failureText } from '@/common/replyText'
+import { failureText } from '@/common/kit/replyText'
 
 export interface ChatCredentials {
   key: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { bootChat } from '../../../tests/harness/chat'
-import { status } from '../../../tests/harness/fakes'
-import { applySignInReply } from '@/common/keyToLogin'
+import { bootChat } from '@harness/chat'
+import { status } from '@harness/fakes'
+import { applySignInReply } from '@/common/account/keyToLogin'
 import { contactInChat, openChatDialog } from './openDialog'
 
 describe('opening the chat from another page', () => {

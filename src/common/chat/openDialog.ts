@@ -2,7 +2,7 @@
 // with a chat user name the page got from the server (an order's or a shop's). A contact button that
 // finds the client not yet up starts it first, and says so when the chat cannot start.
 import { buildRoute, hideLoading, navigateTo, showLoading, showToast } from '@/runtime'
-import { appContext } from '@/common/appHooks'
+import { appContext } from '@/common/app/appHooks'
 import { storedToken } from '@/common/api/define'
 import { loadConversations } from './index'
 import type { ImResult } from '@/services/im/types'

@@ -1,6 +1,6 @@
 // Times of the chat screens, in the phone's own clock and time zone.
 import type { ChatMessage } from '@/services/im/types'
-import { formatMs } from '../time'
+import { formatMs } from '../kit/time'
 
 /** messages further apart than this get a time label between them */
 export const SEPARATOR_GAP_MS = 120000

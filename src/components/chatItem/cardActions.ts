@@ -4,7 +4,7 @@ import { ISBUYERORSELLER } from '@/common/api/orderApi'
 import { REFRESHFILE } from '@/common/api/homeApi'
 import { storedToken } from '@/common/api/define'
 import { payload } from '@/common/api/reply'
-import { applyLinkRule } from '@/common/linkRule'
+import { applyLinkRule } from '@/common/kit/linkRule'
 import { buildRoute, hideLoading, navigateTo, showLoading } from '@/runtime'
 import { isOwnMedia } from '@/common/chat/pictures'
 

@@ -1,7 +1,7 @@
 // Rules of the picture and video uploader: the tiles and their slots, moving and deleting a tile, the
 // object key of an upload and the form fields the object store takes.
 import type { PictureTile, UploadPolicy, UploadedPicture } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
+import { isRecord } from '@/common/kit/guards'
 
 export const MAX_PICTURES = 9
 export type MediaKind = 'picture' | 'video'

@@ -23,7 +23,7 @@ import { TIMEOUTS } from '@/config/app'
 import { GETOSSSTS } from '@/common/api/sellerGoodsApi'
 import { payload } from '@/common/api/reply'
 import type { UploadedPicture, UploadPolicy } from '@/common/api/records'
-import { storedToken } from '@/common/login'
+import { storedToken } from '@/common/account/login'
 import {
   deleteTile,
   formFields,

@@ -6,7 +6,7 @@ import { onReady, onUnload, rpxToPx, showActionSheet } from '@/runtime'
 import { GETSHOPREPORT, GETSHOPREPORTMONTH } from '@/common/api/shopApi'
 import { codeOf, reply } from '@/common/api/reply'
 import type { ApiReply } from '@/common/api/records'
-import { storedToken } from '@/common/login'
+import { storedToken } from '@/common/account/login'
 import { chartViews, cleanSeries, type ChartView } from '@/services/chartView'
 import {
   chartTitle,

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { bootApp, deferred, status } from '../../../tests/harness'
+import { bootApp, deferred, status } from '@harness'
 import { WXRELOADURL } from '@/config/urls'
 import { fakeWechatShare, setWechatShareService } from '@/services/wechat/share'
 import type { LotMedia } from '@/common/api/records'
-import LotShare from './lotShare.vue'
+import LotShare from './LotShare.vue'
 
 const POSTER = 'goods/getGoodShareImage'
 const media = (n: number): LotMedia[] =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import sortBox from './sortBox.vue'
+import sortBox from './SortBox.vue'
 import { setStorageBackend, memoryBackend, setStorageSync } from '@/runtime'
 
 const ORDERS = [

@@ -1,7 +1,7 @@
 // The lot grid's rules, free of the DOM: where a card goes, what its strips and badges say.
-import { asNumber, asText } from '@/common/guards'
-import { yuanText } from '@/common/money'
-import { pad2 } from '@/common/time'
+import { asNumber, asText } from '@/common/kit/guards'
+import { yuanText } from '@/common/kit/money'
+import { pad2 } from '@/common/kit/time'
 
 /** The public shop home, opened from a card's shop row with the seller's user id. */
 export const SHOP_HOME_ROUTE = '/pageA/mine/mine-page/shopHome/shopHome'

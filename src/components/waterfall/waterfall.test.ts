@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import waterfall from './waterfall.vue'
+import waterfall from './Waterfall.vue'
 import { bidText, closingText, emptyColumns, placeBatch, priceText, type GridCard } from './placement'
 
 const NOW = new Date('2027-01-01T10:00:00+08:00').getTime()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { bootApp, bootSignedIn, FAILURES } from '../../../tests/harness'
-import { startupHooks } from '@/common/appHooks'
+import { bootApp, bootSignedIn, FAILURES } from '@harness'
+import { startupHooks } from '@/common/app/appHooks'
 import { setPushService } from '@/services/push'
 import { FakePushService } from '@/services/push/fake'
 import { setImServiceFactory } from '@/services/im'

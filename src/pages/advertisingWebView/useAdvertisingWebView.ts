@@ -1,8 +1,8 @@
 // The web-view page takes its link from the query; only absolute http(s) addresses are kept.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime'
-import { isWebLink } from '@/common/linkRule'
-import { frameSandbox } from '@/common/webFrame'
+import { isWebLink } from '@/common/kit/linkRule'
+import { frameSandbox } from '@/common/kit/webFrame'
 
 export function useAdvertisingWebView() {
   const url = ref('')

@@ -1,7 +1,7 @@
 // The address of the hosted bank-card page: the gateway form's 30 fields in their fixed order, each
 // value encoded, so that no value can end a field early or add one of its own.
 import { MOBILE_WEB_ROOT } from '@/config/urls'
-import { BANK_FIELDS } from '@/common/payment'
+import { BANK_FIELDS } from '@/common/wallet/payment'
 
 export { BANK_FIELDS }
 

@@ -1,8 +1,8 @@
 // The hosted bank page's address: read from the payment's hand-over, shown only when it is a web link.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime'
-import { isWebLink } from '@/common/linkRule'
-import { frameSandbox } from '@/common/webFrame'
+import { isWebLink } from '@/common/kit/linkRule'
+import { frameSandbox } from '@/common/kit/webFrame'
 import { bankPageUrl, readBankForm } from './bankPage'
 
 export function useBankWebview() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn } from '../../../tests/harness'
+import { bootSignedIn } from '@harness'
 
 const BACK = 'pages/bankWebviewBack/bankWebviewBack'
 const ORDERS = 'pageB/mine/mine-page/myOrder/myOrder'

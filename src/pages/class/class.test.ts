@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, bootSignedIn, FAILURES, make, type TestApp } from '../../../tests/harness'
+import { bootApp, bootSignedIn, FAILURES, make, type TestApp } from '@harness'
 import { useStore } from '@/store'
 
 const TREE = '/goodsCategory/getGoodsCategory'

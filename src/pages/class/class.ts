@@ -1,5 +1,5 @@
 // The category tab's rules: which blocks of the tree it draws and where a category leads.
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 
 export interface CategoryTile {
   id: string

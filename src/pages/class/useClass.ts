@@ -4,7 +4,7 @@ import { buildRoute, navigateTo, onLoad, onShow } from '@/runtime'
 import { SEARCHGOODS } from '@/common/api/categoryApi'
 import { payload } from '@/common/api/reply'
 import { useStore } from '@/store'
-import { CATEGORY_RESULTS_ROUTE, CATEGORY_SEARCH_ROUTE } from '@/common/search'
+import { CATEGORY_RESULTS_ROUTE, CATEGORY_SEARCH_ROUTE } from '@/common/lots/search'
 import { blocksOf, categoryQuery, type CategoryBlock } from './class'
 
 export const CATEGORY_TAB = 1

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, leakedWords } from '../../../tests/harness'
-import { fixNodeNameForSanitizer } from '../../../tests/harness/domFix'
+import { bootApp, FAILURES, leakedWords } from '@harness'
+import { fixNodeNameForSanitizer } from '@harness/domFix'
 
 beforeAll(fixNodeNameForSanitizer)
 

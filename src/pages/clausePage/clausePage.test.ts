@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { bootApp, status, transportFailure } from '../../../tests/harness'
-import { fixNodeNameForSanitizer } from '../../../tests/harness/domFix'
+import { bootApp, status, transportFailure } from '@harness'
+import { fixNodeNameForSanitizer } from '@harness/domFix'
 
 beforeAll(fixNodeNameForSanitizer)
 

@@ -5,8 +5,8 @@ import { onLoad, usePage } from '@/runtime'
 import { AGREEMENT } from '@/common/api/homeApi'
 import type { Agreement } from '@/common/api/records'
 import { isAgreementKey } from './clausePage'
-import { sanitizeHtml } from '@/common/sanitize'
-import { failureText } from '@/common/replyText'
+import { sanitizeHtml } from '@/common/kit/sanitize'
+import { failureText } from '@/common/kit/replyText'
 
 export function useClausePage() {
   const page = usePage()

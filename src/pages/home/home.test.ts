@@ -8,7 +8,7 @@ import {
   status,
   type BootOptions,
   type TestApp,
-} from '../../../tests/harness'
+} from '@harness'
 import { setUpdaterService, type UpdateRequest } from '@/services/updater'
 import { removeStorageSync } from '@/runtime'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, deferred, make, notHomeTab } from '../../../tests/harness'
+import { bootSignedIn, deferred, make, notHomeTab } from '@harness'
 
 // Every list page of discovery, with a reply held back: after leaving, the late reply and time change
 // nothing and ask for nothing.

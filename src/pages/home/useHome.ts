@@ -39,10 +39,10 @@ import type {
   RecommendSearch,
   SortChoice,
 } from '@/common/api/records'
-import { asNumber, asText, isRecord, recordsOf } from '@/common/guards'
-import { createPager, type Pager } from '@/common/pager'
-import { useGridFeed } from '@/common/gridFeed'
-import { storedToken } from '@/common/login'
+import { asNumber, asText, isRecord, recordsOf } from '@/common/kit/guards'
+import { createPager, type Pager } from '@/common/kit/pager'
+import { useGridFeed } from '@/common/lots/gridFeed'
+import { storedToken } from '@/common/account/login'
 import { useStore } from '@/store'
 import { updater } from '@/services/updater'
 import { FEED_PAGE_SIZE, FEED_TABS, LOT_ROUTE, SEARCH_ROUTE, placeholderOf, showsCountDown } from './home'

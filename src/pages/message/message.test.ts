@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, leakedWords, LAUNCH_REPLIES } from '../../../tests/harness'
-import { bootChat, chatNetwork, ME, SELLER } from '../../../tests/harness/chat'
+import { bootApp, FAILURES, leakedWords, LAUNCH_REPLIES } from '@harness'
+import { bootChat, chatNetwork, ME, SELLER } from '@harness/chat'
 import { loadConversations } from '@/common/chat'
 
 const TAB = 'pages/message/message'

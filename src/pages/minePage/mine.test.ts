@@ -8,8 +8,8 @@ import {
   LAUNCH_REPLIES,
   leakedWords,
   type TestApp,
-} from '../../../tests/harness'
-import { userInfoWith } from '../../../tests/harness/factories'
+} from '@harness'
+import { userInfoWith } from '@harness/factories'
 
 /** UserInfo with counts and points. */
 const info = (over: Record<string, unknown> = {}, user: Record<string, unknown> = {}) =>

@@ -1,7 +1,7 @@
 // The mine tab's rules: its two faces, the entries of each and where they lead, the badge rule, and how
 // a fresh UserInfo is taken over. No DOM here; useMine.ts runs it and mine.vue draws it.
 
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import type { ActivityLink, UserInfo } from '@/common/api/records'
 import assets from './img/assets.svg'
 import callCenter from './img/callCenter.svg'

@@ -1,7 +1,7 @@
 // The mine tab's state and actions: each show reads the face and the token, fills the district cache when
 // it is empty and takes over a fresh UserInfo; the entries open their pages or the login page.
 
-import { isRecord } from '@/common/guards'
+import { isRecord } from '@/common/kit/guards'
 import { computed, reactive } from 'vue'
 import {
   buildRoute,
@@ -16,10 +16,10 @@ import {
 import { GETUSERINFO } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
 import type { UserInfo } from '@/common/api/records'
-import { IS_CHANGE_TOKEN_KEY, LOGIN_ROUTE, storedToken } from '@/common/login'
-import { applyLinkRule } from '@/common/linkRule'
-import { fillDistrictCache } from '@/common/district'
-import { createLoader } from '@/common/loader'
+import { IS_CHANGE_TOKEN_KEY, LOGIN_ROUTE, storedToken } from '@/common/account/login'
+import { applyLinkRule } from '@/common/kit/linkRule'
+import { fillDistrictCache } from '@/common/address/district'
+import { createLoader } from '@/common/kit/loader'
 import {
   BUYER_TITLE,
   PERSONAL_KEY,

@@ -16,7 +16,7 @@ import {
   takeBuyOut,
   type Stepper,
 } from './bid'
-import { toFen } from '@/common/money'
+import { toFen } from '@/common/kit/money'
 
 const F = toFen
 

@@ -2,7 +2,7 @@
 // asks of the page, and the checkout a deposit demand leads to. All prices here are integer fen.
 
 import { buildRoute } from '@/runtime'
-import { fenToYuan, formatFen, parseTypedAmount } from '@/common/money'
+import { fenToYuan, formatFen, parseTypedAmount } from '@/common/kit/money'
 
 /** BidType of `SAVEBID`. */
 export const BidType = { normal: 1, stepByStep: 2, buyOut: 3 } as const

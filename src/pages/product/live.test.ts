@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyLive, fromBidList, mergeLotPush, type BidLike, type Live } from './live'
-import { toFen } from '@/common/money'
+import { toFen } from '@/common/kit/money'
 
 const STEP = toFen(50)
 const bid = (id: number, price: number, userId = 100 + id): BidLike => ({

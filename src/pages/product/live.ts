@@ -5,8 +5,8 @@
 // reply does not hold (the reply was made before them), and a push of a bid already known shows once.
 // So a reload never takes the rows, the price or the total back to an older state.
 
-import { isRecord } from '@/common/guards'
-import { formatFen, toFen } from '@/common/money'
+import { isRecord } from '@/common/kit/guards'
+import { formatFen, toFen } from '@/common/kit/money'
 
 export interface BidLike {
   id?: number

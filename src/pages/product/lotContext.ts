@@ -2,8 +2,8 @@
 // page, and the login prompt.
 import { ref, type Ref } from 'vue'
 import { navigateTo, showToast } from '@/runtime'
-import { storedToken, LOGIN_ROUTE } from '@/common/login'
-import { createTapGuard, type TapGuard } from '@/common/tapGuard'
+import { storedToken, LOGIN_ROUTE } from '@/common/account/login'
+import { createTapGuard, type TapGuard } from '@/common/kit/tapGuard'
 import { LOGIN_TOAST } from './bid'
 
 export const LOGIN_DELAY_MS = 1000

@@ -10,7 +10,7 @@ import {
   leakedWords,
   type TestApp,
   notHomeTab,
-} from '../../../tests/harness'
+} from '@harness'
 
 const DETAILS = 'goods/getDetails'
 const BIDS = 'goodsBid/getGoodsBids'

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootApp,
-  bootSignedIn,
-  LAUNCH_REPLIES,
-  make,
-  notHomeTab,
-  status,
-  type TestApp,
-} from '../../../tests/harness'
+import { bootApp, bootSignedIn, LAUNCH_REPLIES, make, notHomeTab, status, type TestApp } from '@harness'
 
 const DETAILS = 'goods/getDetails'
 const BIDS = 'goodsBid/getGoodsBids'

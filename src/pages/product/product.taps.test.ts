@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, make, type TestApp } from '../../../tests/harness'
+import { bootSignedIn, deferred, make, type TestApp } from '@harness'
 
 // Two taps in one tick, and a second tap right after a fast reply, on every action of the lot page; and
 // bids that arrive while a reconnect's reload is under way.

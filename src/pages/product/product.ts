@@ -172,7 +172,7 @@ export function previewOf(media: LotMediaLike[], tapped: number): { urls: string
 
 // ---- shop card ----
 
-export { attestationText, fansText } from '@/common/shopHead'
+export { attestationText, fansText } from '@/common/shop/shopHead'
 
 /** "包邮", "·七天无理由退货", both, or nothing. */
 export function guaranteeText(freeShipping: unknown, refund: unknown): string {

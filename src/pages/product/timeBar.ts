@@ -1,6 +1,6 @@
 // The time bar of the lot page: which state a lot is in by the phone's clock, how a start or end time is
 // written, and when the last twelve hours count down.
-import { formatMs } from '@/common/time'
+import { formatMs } from '@/common/kit/time'
 
 export const RUNNING = '正在进行'
 export const UPCOMING = '即将开拍'

@@ -6,9 +6,9 @@ import { buildRoute, navigateTo, redirectTo, showModal } from '@/runtime'
 import { SAVEBID, SAVEPROXYBID } from '@/common/api/goodsDetailApi'
 import { openBindPhone } from '@/common/api/reply'
 import type { ApiReply } from '@/common/api/records'
-import { storedToken } from '@/common/login'
-import { fenToYuan, formatFen } from '@/common/money'
-import { failureText } from '@/common/replyText'
+import { storedToken } from '@/common/account/login'
+import { fenToYuan, formatFen } from '@/common/kit/money'
+import { failureText } from '@/common/kit/replyText'
 import {
   BUSY_TOAST,
   POPUP_TEXT,

@@ -9,7 +9,7 @@ import type {
   IosTokenAnswer,
   OneClickPlugin,
 } from './plugin'
-import { failureText } from '@/common/replyText'
+import { failureText } from '@/common/kit/replyText'
 
 interface CarrierCheck {
   available: boolean

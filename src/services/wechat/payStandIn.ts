@@ -3,7 +3,7 @@
 import { request } from '@/runtime/http'
 import { showModal } from '@/runtime/feedback'
 import type { WechatPayResult, WechatPayService } from './pay'
-import { errMsgOf } from '@/common/replyText'
+import { errMsgOf } from '@/common/kit/replyText'
 
 /** `base` is the stand-in server's root for outside services, ending with "/". */
 export function standInWechatPay(base: string): WechatPayService {

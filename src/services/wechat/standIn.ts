@@ -3,7 +3,7 @@
 import { request } from '@/runtime/http'
 import { showModal } from '@/runtime/feedback'
 import { wechatLoginFailure, type WechatAuthResult, type WechatLoginService } from './login'
-import { errMsgOf } from '@/common/replyText'
+import { errMsgOf } from '@/common/kit/replyText'
 
 function isAuthResult(v: unknown): v is WechatAuthResult {
   if (typeof v !== 'object' || v === null) return false

@@ -1,9 +1,9 @@
 // The category search: a typed term and the recent searches, lots only.
 import { computed, ref } from 'vue'
 import { buildRoute, navigateBack, onLoad, onShow, redirectTo, switchTab } from '@/runtime'
-import { asText } from '@/common/guards'
-import { recordTerm, useRecentSearches } from '@/common/recentSearch'
-import { CATEGORY_RESULTS_ROUTE, CATEGORY_TAB_ROUTE } from '@/common/search'
+import { asText } from '@/common/kit/guards'
+import { recordTerm, useRecentSearches } from '@/common/lots/recentSearch'
+import { CATEGORY_RESULTS_ROUTE, CATEGORY_TAB_ROUTE } from '@/common/lots/search'
 
 export function useClassSearch() {
   const input = ref('')

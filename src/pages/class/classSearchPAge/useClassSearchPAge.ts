@@ -5,10 +5,10 @@ import { GETGOODSBYCONDITION } from '@/common/api/homeApi'
 import { storedToken } from '@/common/api/define'
 import { payload } from '@/common/api/reply'
 import type { GoodsCard } from '@/common/api/records'
-import { asText, recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { useGridFeed } from '@/common/gridFeed'
-import { CATEGORY_SEARCH_ROUTE, CATEGORY_TAB_ROUTE, LOT_ROUTE } from '@/common/search'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { useGridFeed } from '@/common/lots/gridFeed'
+import { CATEGORY_SEARCH_ROUTE, CATEGORY_TAB_ROUTE, LOT_ROUTE } from '@/common/lots/search'
 
 export const PAGE_SIZE = 20
 

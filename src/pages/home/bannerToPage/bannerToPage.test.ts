@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES } from '../../../../tests/harness'
+import { bootApp, FAILURES } from '@harness'
 
 const CONTENT = 'goods/getBannerContent'
 const open = (reply: unknown) =>

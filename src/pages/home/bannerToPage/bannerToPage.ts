@@ -1,7 +1,7 @@
 // Where the promotion page's button leads: a web address opens the web view, a route of the app opens
 // that page (never as a tab); anything else does nothing.
 import { buildRoute, navigateTo } from '@/runtime'
-import { isWebLink, WEB_VIEW_ROUTE } from '@/common/linkRule'
+import { isWebLink, WEB_VIEW_ROUTE } from '@/common/kit/linkRule'
 
 export function openButtonUrl(url: unknown): void {
   if (typeof url !== 'string' || url.trim() === '') return

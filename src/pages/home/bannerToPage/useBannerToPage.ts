@@ -4,8 +4,8 @@ import { onLoad } from '@/runtime'
 import { GETBANNERCONTENT } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
 import type { BannerContent } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
 
 export function useBannerToPage() {
   const id = ref('')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, bootSignedIn, deferred, type BootOptions, type TestApp } from '../../../../tests/harness'
+import { bootApp, bootSignedIn, deferred, type BootOptions, type TestApp } from '@harness'
 
 const ROUTE = 'pages/home/homeSearch/homeSearch'
 const RECORDS = 'goods/getSearchRecords/token'

@@ -1,5 +1,5 @@
 // The search page's rules: what the button reads, the placeholder and where a search leads.
-import { LOTS_PLACEHOLDER, SHOPS_PLACEHOLDER, type SearchTarget } from '@/common/search'
+import { LOTS_PLACEHOLDER, SHOPS_PLACEHOLDER, type SearchTarget } from '@/common/lots/search'
 
 /** Typed texts count as given, spaces included: a search sends what was typed. */
 export const canSearch = (input: string, place: string): boolean => input !== '' || place !== ''

@@ -1,9 +1,9 @@
 // The search page: the term, lots or shops, the recent searches, and the redirect to the results.
 import { computed, ref } from 'vue'
 import { buildRoute, navigateBack, onLoad, onShow, redirectTo, switchTab } from '@/runtime'
-import { asText } from '@/common/guards'
-import { recordTerm, useRecentSearches } from '@/common/recentSearch'
-import { HOME_RESULTS_ROUTE, type SearchTarget } from '@/common/search'
+import { asText } from '@/common/kit/guards'
+import { recordTerm, useRecentSearches } from '@/common/lots/recentSearch'
+import { HOME_RESULTS_ROUTE, type SearchTarget } from '@/common/lots/search'
 import { buttonText, canSearch, placeholderOf, resultQuery } from './homeSearch'
 
 export function useHomeSearch() {

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootApp,
-  deferred,
-  FAILURES,
-  leakedWords,
-  make,
-  type BootOptions,
-  type TestApp,
-} from '../../../../tests/harness'
+import { bootApp, deferred, FAILURES, leakedWords, make, type BootOptions, type TestApp } from '@harness'
 
 const ROUTE = 'pages/home/homeSearchFinish/homeSearchFinish'
 const LOTS = 'goods/getHomePageGoods'

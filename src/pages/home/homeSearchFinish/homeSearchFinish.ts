@@ -1,6 +1,6 @@
 // The results page's rules: page sizes, badges of a shop row, the way back to the search.
-import { asNumber, asText } from '@/common/guards'
-import type { SearchTarget } from '@/common/search'
+import { asNumber, asText } from '@/common/kit/guards'
+import type { SearchTarget } from '@/common/lots/search'
 
 export const LOT_PAGE_SIZE = 20
 export const SHOP_PAGE_SIZE = 10

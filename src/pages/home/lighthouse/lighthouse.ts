@@ -1,7 +1,7 @@
 // The exposure board's rules: its page size, the dots of its carousel and how a record reads.
-import { asText } from '@/common/guards'
-import { yuanText } from '@/common/money'
-import { formatMs } from '@/common/time'
+import { asText } from '@/common/kit/guards'
+import { yuanText } from '@/common/kit/money'
+import { formatMs } from '@/common/kit/time'
 
 export const EXPOSURE_PAGE_SIZE = 10
 export const RULES_ROUTE = 'pages/clausePage/clausePage'

@@ -14,8 +14,8 @@ import { GETEXPOSUREINFO, SEARCHBANNER } from '@/common/api/homeApi'
 import { BannerType } from '@/common/api/codes'
 import { payload } from '@/common/api/reply'
 import type { Banner, ExposureRecord } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
+import { recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
 import { EXPOSURE_PAGE_SIZE, RULES_ROUTE, exposureView } from './lighthouse'
 
 export function useLighthouse() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, deferred, FAILURES, make, type TestApp } from '../../../../tests/harness'
+import { bootApp, deferred, FAILURES, make, type TestApp } from '@harness'
 
 const LOTS = 'goods/getGoodsByCondition'
 const SHOPS = 'shop/getGoodShops'

@@ -15,9 +15,9 @@ import { GETGOODSHOPCATEGORY, GETGOODSHOPS, SEARCHBANNER } from '@/common/api/ho
 import { BannerType } from '@/common/api/codes'
 import { payload } from '@/common/api/reply'
 import type { Banner, BusinessCategory, GoodShopRow, NumOrText } from '@/common/api/records'
-import { asText, recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { storedToken } from '@/common/login'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { storedToken } from '@/common/account/login'
 import { LIST_PAGE_SIZE } from './newGoods'
 
 /** The featured shops: the empty category id. */

@@ -14,9 +14,9 @@ import {
 import { GETGOODSBYCONDITION } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
 import type { GoodsCard, NumOrText } from '@/common/api/records'
-import { asText, recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { useGridFeed } from '@/common/gridFeed'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { useGridFeed } from '@/common/lots/gridFeed'
 import { LIST_PAGE_SIZE, showsShop, titleOf } from './newGoods'
 
 export function useNewGoods() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, make, type TestApp } from '../../../../tests/harness'
+import { bootApp, FAILURES, make, type TestApp } from '@harness'
 
 const LIST = 'goods/getHomePageSpecialV2'
 const item = make.specialItem

@@ -12,8 +12,8 @@ import { GETHOMEPAGESPECIALV2, SEARCHBANNER } from '@/common/api/homeApi'
 import { BannerType } from '@/common/api/codes'
 import { payload } from '@/common/api/reply'
 import type { Banner, SpecialListItem } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
+import { recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
 
 export const SPECIAL_PAGE_SIZE = 20
 

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootApp,
-  bootSignedIn,
-  FAILURES,
-  make,
-  type BootOptions,
-  type TestApp,
-} from '../../../../tests/harness'
+import { bootApp, bootSignedIn, FAILURES, make, type BootOptions, type TestApp } from '@harness'
 import { setWechatShareService } from '@/services/wechat/share'
 
 const SPECIAL = 'goods/getGoodsSpecial'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FAILURES, leakedWords, make, status } from '../../../../tests/harness'
-import { bootChat, chatNetwork, ME, SELLER } from '../../../../tests/harness/chat'
+import { FAILURES, leakedWords, make, status } from '@harness'
+import { bootChat, chatNetwork, ME, SELLER } from '@harness/chat'
 import { deleteLastCharacter, EMOJI } from './emoji'
 
 const DIALOG = `/pages/message/dialogBox/dialogBox?username=${SELLER}`

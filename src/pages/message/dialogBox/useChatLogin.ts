@@ -2,7 +2,7 @@
 // it is, the unread count is cleared and the dialog takes the peer's name and both avatars.
 import { ref, type ComputedRef, type Ref } from 'vue'
 import { usePage, type PageTimers } from '@/runtime'
-import type { AppContext } from '@/common/appHooks'
+import type { AppContext } from '@/common/app/appHooks'
 import { readJgUserName } from '@/common/chat'
 import type { ImResult } from '@/services/im/types'
 

@@ -4,7 +4,7 @@
 // (useDialogCards), and the input's panels.
 import { computed, reactive, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload, useTimers } from '@/runtime'
-import { useAppContext } from '@/common/appHooks'
+import { useAppContext } from '@/common/app/appHooks'
 import { SYSTEM_ACCOUNT } from '@/common/chat'
 import { deleteLastCharacter, EMOJI } from './emoji'
 import { useChatLogin } from './useChatLogin'

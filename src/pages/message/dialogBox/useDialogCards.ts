@@ -5,7 +5,7 @@ import { GETBUYERORDERLIST, GETDETAILS } from '@/common/api'
 import { payload } from '@/common/api/reply'
 import { storedToken } from '@/common/api/define'
 import { lotCardBody, orderCardBody } from '@/common/chat/bodies'
-import { createPager } from '@/common/pager'
+import { createPager } from '@/common/kit/pager'
 import { readLotOffer, readOrderRows, type LotOffer, type SheetOrder } from './records'
 
 export const SHEET_PAGE = 10

@@ -3,7 +3,7 @@
 // store's lists with the receiver's profile.
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { chooseImage, showToast } from '@/runtime'
-import type { AppContext } from '@/common/appHooks'
+import type { AppContext } from '@/common/app/appHooks'
 import { textBody } from '@/common/chat/bodies'
 import { OUTCOME_UNKNOWN_CODES, type ChatMessage, type ImResult, type SendAnswer } from '@/services/im/types'
 

@@ -3,7 +3,7 @@
 // once while the dialog is in front.
 import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { pageScrollTo, type PageTimers } from '@/runtime'
-import type { AppContext } from '@/common/appHooks'
+import type { AppContext } from '@/common/app/appHooks'
 import type { ChatMessage } from '@/services/im/types'
 
 /** messages drawn once the dialog is open, and added by each pull for older ones */

@@ -12,8 +12,8 @@ import {
 } from '@/common/api/paymentApi'
 import { CLAIMFEE, PAYCONSIGNER, SYSTEMDEPOSIT } from '@/common/api/claimApi'
 import type { ApiReply, Id, PaymentOrder, PayloadReply } from '@/common/api/records'
-import { formatFen, parseTypedAmount, toFen } from '@/common/money'
-import { parseOrderIds } from '@/common/payment'
+import { formatFen, parseTypedAmount, toFen } from '@/common/kit/money'
+import { parseOrderIds } from '@/common/wallet/payment'
 
 export interface KindTexts {
   payTypeTitle: string

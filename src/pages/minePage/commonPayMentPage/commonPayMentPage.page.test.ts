@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, FAILURES, leakedWords, status } from '../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, leakedWords, status } from '@harness'
 import { buildRoute } from '@/runtime'
 
 const METHODS = 'sysPayment/getPaymentMethod/token'

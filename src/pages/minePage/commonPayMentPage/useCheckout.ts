@@ -13,15 +13,15 @@ import {
   showLoading,
   showToast,
 } from '@/runtime'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
 import { codeOf, payload, reply } from '@/common/api/reply'
 import { PaymentKind, PaymentMethod } from '@/common/api/codes'
 import { GETPAYAMOUNT, GETPAYMENTMETHOD } from '@/common/api/paymentApi'
 import type { PaymentMethodItem } from '@/common/api/records'
-import { asNumber, recordsOf } from '@/common/guards'
-import { formatFen, toFen } from '@/common/money'
-import { CONFIRM_ROUTE, PAY_SUCCESS_KEY } from '@/common/payment'
+import { asNumber, recordsOf } from '@/common/kit/guards'
+import { formatFen, toFen } from '@/common/kit/money'
+import { CONFIRM_ROUTE, PAY_SUCCESS_KEY } from '@/common/wallet/payment'
 import { checkAmount, createOrderCall, KINDS, readCheckout, successRoute, type Checkout } from './checkout'
 
 export interface MethodRow {

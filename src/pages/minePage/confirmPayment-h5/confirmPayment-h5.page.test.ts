@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, FAILURES, leakedWords } from '../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, leakedWords } from '@harness'
 import { $off, $on, buildRoute } from '@/runtime'
 import { setWechatPayService } from '@/services/wechat'
 import { fakeWechatPay } from '@/services/wechat/payFake'

@@ -19,15 +19,15 @@ import {
   useTimers,
 } from '@/runtime'
 import { findRoute } from '@/config/routes'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
 import { codeOf, payload, reply } from '@/common/api/reply'
 import { PAYMENT_METHOD_NAMES, PaymentKind, PaymentMethod } from '@/common/api/codes'
 import { BALANCEPAYMENT, BANKCARDPAYMENT, GETORDERINFO, WECHATPAY } from '@/common/api/paymentApi'
 import type { PaymentOrderInfo } from '@/common/api/records'
 import { wechatPay } from '@/services/wechat'
-import { BANK_WEBVIEW_ROUTE, PAY_SUCCESS_KEY } from '@/common/payment'
-import { fixedFenText, toFen } from '@/common/money'
+import { BANK_WEBVIEW_ROUTE, PAY_SUCCESS_KEY } from '@/common/wallet/payment'
+import { fixedFenText, toFen } from '@/common/kit/money'
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v)

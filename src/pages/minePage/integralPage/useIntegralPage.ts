@@ -3,10 +3,10 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/runtime'
 import { GETGROWTHINFO } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import type { GrowthInfo } from '@/common/api/records'
-import { barPercent, growthTypeOf, type GrowthType } from '@/common/growth'
+import { barPercent, growthTypeOf, type GrowthType } from '@/common/account/growth'
 
 export function useIntegralPage() {
   const type = ref<GrowthType>(1)

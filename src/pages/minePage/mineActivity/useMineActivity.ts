@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { GETSYSACTIVITYBYID } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 
 export function useMineActivity() {
   const content = ref<unknown>('')

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fixNodeNameForSanitizer } from '../../../../tests/harness/domFix'
+import { fixNodeNameForSanitizer } from '@harness/domFix'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, failureToast, leakedWords, make } from '../../../../tests/harness'
+import { bootSignedIn, FAILURES, failureToast, leakedWords, make } from '@harness'
 
 const RULES = 'pages/minePage/shopIntegral/shopIntegral'
 const GROWTH = 'pages/minePage/integralPage/integralPage'

@@ -3,10 +3,10 @@ import { ref } from 'vue'
 import { onLoad, onShow, usePage } from '@/runtime'
 import { GETGROWTHINFO } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
-import { isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import type { GrowthInfo } from '@/common/api/records'
-import { GROWTH_RULES_TITLE, growthTypeOf, type GrowthType } from '@/common/growth'
+import { GROWTH_RULES_TITLE, growthTypeOf, type GrowthType } from '@/common/account/growth'
 
 export function useShopIntegral() {
   const page = usePage()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, FAILURES, failureToast, type TestApp } from '../../../../tests/harness'
+import { bootApp, FAILURES, failureToast, type TestApp } from '@harness'
 
 const LOGIN = 'pages/minePage/teleLogin/teleLogin'
 const PHONE = '13800000001'

@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootApp,
-  deferred,
-  status,
-  transportFailure,
-  type BootOptions,
-  type TestApp,
-} from '../../../../tests/harness'
+import { bootApp, deferred, status, transportFailure, type BootOptions, type TestApp } from '@harness'
 import { setWechatLoginService } from '@/services/wechat'
 import { fakeAuthResult, fakeWechatLogin } from '@/services/wechat/fake'
 import { setOneClickPlugin } from '@/services/oneClick'
 import { fakeOneClickPlugin } from '@/services/oneClick/fake'
-import { codeDigest } from '@/common/smsCode'
+import { codeDigest } from '@/common/account/smsCode'
 
 const LOGIN = '/pages/minePage/teleLogin/teleLogin'
 const PHONE = '13800000001'

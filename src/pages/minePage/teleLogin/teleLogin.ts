@@ -1,6 +1,6 @@
 // The login page's rules: where it leads, the field lengths, and how a refused sign-in reads.
 import { showToast } from '@/runtime'
-import { SMS_CODE_LENGTH } from '@/common/smsCode'
+import { SMS_CODE_LENGTH } from '@/common/account/smsCode'
 
 export const HOME_TAB = 'pages/home/home'
 export const CLAUSE_PAGE = 'pages/clausePage/clausePage'

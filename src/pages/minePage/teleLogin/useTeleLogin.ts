@@ -16,12 +16,12 @@ import {
 } from '@/runtime'
 import { GETAUTHCODE, TELEPHONELOGIN, WECHATLOGINAPP } from '@/common/api/loginApi'
 import type { LoginTypes } from '@/common/api/records'
-import { createSignIn, KEY_LOGIN_FLAG, startKeyLogin } from '@/common/keyToLogin'
+import { createSignIn, KEY_LOGIN_FLAG, startKeyLogin } from '@/common/account/keyToLogin'
 import { useStore } from '@/store'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
-import { createCodeCheck, useCodeButton } from '@/common/smsCode'
+import { createCodeCheck, useCodeButton } from '@/common/account/smsCode'
 import { HOME_TAB, CLAUSE_PAGE, SMS_LOGIN, PHONE_LENGTH, bottomToast, failureMsg } from './teleLogin'
-import { failureText } from '@/common/replyText'
+import { failureText } from '@/common/kit/replyText'
 
 export function useTeleLogin() {
   const store = useStore()

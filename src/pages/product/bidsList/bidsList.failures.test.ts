@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, FAILURES, make, failureToast, leakedWords } from '../../../../tests/harness'
+import { bootApp, FAILURES, make, failureToast, leakedWords } from '@harness'
 
 const BIDS = 'goodsBid/getGoodsBids'
 const LINK = '/pages/product/bidsList/bidsList?goodsId=8'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, LAUNCH_REPLIES, make, status } from '../../../../tests/harness'
+import { bootApp, LAUNCH_REPLIES, make, status } from '@harness'
 
 const BIDS = 'goodsBid/getGoodsBids'
 const { at } = make

@@ -1,7 +1,7 @@
 // The bid list: every bid of one lot, newest first, as a snapshot the user updates by hand.
 // Rows read like the lot page's bid rows; only the label tests differ in order.
-import { yuanSignText } from '@/common/money'
-import { clockText, dayClockText } from '@/common/time'
+import { yuanSignText } from '@/common/kit/money'
+import { clockText, dayClockText } from '@/common/kit/time'
 
 export type BidLabel = '领先' | '成交' | '出局'
 

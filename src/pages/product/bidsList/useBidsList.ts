@@ -5,9 +5,9 @@ import { onLoad, onUnload } from '@/runtime'
 import { GETGOODSBIDS } from '@/common/api/goodsDetailApi'
 import { payload } from '@/common/api/reply'
 import type { Bid } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { recordsOf } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 
 export function useBidsList() {
   const goodsId = ref('')

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootSignedIn,
-  FAILURES,
-  failureToast,
-  leakedWords,
-  make,
-  type TestApp,
-} from '../../../../tests/harness'
+import { bootSignedIn, FAILURES, failureToast, leakedWords, make, type TestApp } from '@harness'
 
 const PATH = 'goods/getMyGoodsReport/token'
 const report = make.report(1, 0, { goodsName: '青花碗', price: 10, reason: '虚假拍品' })

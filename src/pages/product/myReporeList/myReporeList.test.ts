@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make } from '../../../../tests/harness'
+import { bootSignedIn, make } from '@harness'
 
 const LIST = 'goods/getMyGoodsReport/token'
 

@@ -1,5 +1,5 @@
 // The user's lot reports: review marks and the lines each card shows.
-import { formatMs } from '@/common/time'
+import { formatMs } from '@/common/kit/time'
 
 export type ReportBadge = 'checked' | 'failAudit' | 'inReview' | ''
 

@@ -4,9 +4,9 @@ import { onLoad, onUnload } from '@/runtime'
 import { GETMYGOODSREPORT } from '@/common/api/goodsDetailApi'
 import { payload } from '@/common/api/reply'
 import type { LotReport } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { recordsOf } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 
 export function useMyReporeList() {
   const list = ref<LotReport[]>([])

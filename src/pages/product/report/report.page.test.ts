@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  deferred,
-  make,
-  transportFailure,
-  type RecordedRequest,
-} from '../../../../tests/harness'
+import { bootSignedIn, deferred, make, transportFailure, type RecordedRequest } from '@harness'
 
 const DETAILS = 'goods/getDetails'
 const DICT = 'sysParam/getSysDictData/token'

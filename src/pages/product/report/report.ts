@@ -1,5 +1,5 @@
 // The lot report form: what it needs before it may be sent, and how many pictures it takes.
-import { formatMs } from '@/common/time'
+import { formatMs } from '@/common/kit/time'
 
 export const MAX_PICTURES = 6
 export const MAX_DESCRIPTION = 500

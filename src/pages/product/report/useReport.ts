@@ -19,10 +19,10 @@ import { UPLOADTEMPORARYS } from '@/common/api/sellerGoodsApi'
 import { PictureType } from '@/common/api/codes'
 import { codeOf, hasCode, openBindPhone, payload, reply, REQUEST_FAILED_TEXT } from '@/common/api/reply'
 import type { DictData, DictItem, GoodsDetail, UploadedPicture } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
-import { failureText } from '@/common/replyText'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
+import { failureText } from '@/common/kit/replyText'
 import {
   clampDescription,
   formatClosingTime,

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
-import {
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, make, type RecordedRequest, type TestApp } from '@harness'
 import { curentTime, partsOf, TABS } from './claimRecord'
 import type { Claim } from '@/common/api/records'
 

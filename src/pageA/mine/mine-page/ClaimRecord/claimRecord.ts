@@ -1,8 +1,8 @@
 // Rules of the claim records: the tabs, what a claim's state shows and offers, and the times of a card.
 import type { Claim } from '@/common/api/records'
-import { asNumber, asText, recordsOf } from '@/common/guards'
-import { formatMs } from '@/common/time'
-import { yuanSignText } from '@/common/money'
+import { asNumber, asText, recordsOf } from '@/common/kit/guards'
+import { formatMs } from '@/common/kit/time'
+import { yuanSignText } from '@/common/kit/money'
 
 export const RECORDS_ROUTE = 'pageA/mine/mine-page/ClaimRecord/ClaimRecord'
 export const TRACKING_ROUTE = 'pageB/mine/mine-page/myOrder/logistics/logistics'

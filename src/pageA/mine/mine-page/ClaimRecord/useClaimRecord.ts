@@ -21,13 +21,13 @@ import { GETCLAIMRECORD, NOTICETODELIVER, PUTAUCTION, PUTBYNORECEIVED } from '@/
 import { bottomToast, codeOf, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { Claim } from '@/common/api/records'
 import type { ClaimStatus } from '@/common/api/codes'
-import { asNumber, asText, isRecord, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { CHECKOUT_ROUTE } from '@/common/payment'
-import { isMobileNumber } from '@/common/phone'
-import { PUBLISH_ROUTE } from '@/common/sellerLots'
-import { createTapGuard } from '@/common/tapGuard'
+import { asNumber, asText, isRecord, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { CHECKOUT_ROUTE } from '@/common/wallet/payment'
+import { isMobileNumber } from '@/common/account/phone'
+import { PUBLISH_ROUTE } from '@/common/shop/sellerLots'
+import { createTapGuard } from '@/common/kit/tapGuard'
 import {
   ALL,
   cardOf,

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
-import {
-  bootSignedIn,
-  FAILURES,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type RecordedRequest, type TestApp } from '@harness'
 
 const LINK = '/pageA/mine/mine-page/SalesManagement/SalesManagement'
 const LIST = 'goods/getGoodsList/token'

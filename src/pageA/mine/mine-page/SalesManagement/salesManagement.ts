@@ -1,7 +1,7 @@
 // Rules of the seller's lot list: its five tabs, the cards of each, and the shop gate before publishing.
 import type { SellerGoodsRow } from '@/common/api/records'
-import { asText } from '@/common/guards'
-import { formatMs } from '@/common/time'
+import { asText } from '@/common/kit/guards'
+import { formatMs } from '@/common/kit/time'
 
 export const LOT_PAGE_SIZE = 10
 

@@ -28,10 +28,10 @@ import { ISATTESTATION } from '@/common/api/userApi'
 import { codeOf, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import type { SaleStatus } from '@/common/api/codes'
 import type { SellerGoodsRow, SellerState } from '@/common/api/records'
-import { isRecord, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { createTapGuard } from '@/common/tapGuard'
+import { isRecord, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { createTapGuard } from '@/common/kit/tapGuard'
 import {
   AUCTION_SET_ROUTE,
   CERTIFY_ROUTE,
@@ -39,7 +39,7 @@ import {
   PUBLISH_ROUTE,
   RELOAD_DRAFTS,
   SHOP_DEPOSIT_ROUTE,
-} from '@/common/sellerLots'
+} from '@/common/shop/sellerLots'
 import {
   cardOf,
   DRAFTS,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
 
 const INPUT = '/pageA/mine/mine-page/commissionSale/claimSearch'
 const RESULTS = '/pageA/mine/mine-page/commissionSale/claimSearchPage'

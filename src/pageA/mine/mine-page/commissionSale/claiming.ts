@@ -3,10 +3,10 @@
 import { buildRoute, hideLoading, navigateTo, showLoading, showModal } from '@/runtime'
 import { SAVECLAIMINFO } from '@/common/api/claimApi'
 import { bottomToast, codeOf, msgOf, reply } from '@/common/api/reply'
-import { isRecord } from '@/common/guards'
-import { LOGIN_ROUTE, storedToken } from '@/common/login'
-import { CHECKOUT_ROUTE } from '@/common/payment'
-import { createTapGuard } from '@/common/tapGuard'
+import { isRecord } from '@/common/kit/guards'
+import { LOGIN_ROUTE, storedToken } from '@/common/account/login'
+import { CHECKOUT_ROUTE } from '@/common/wallet/payment'
+import { createTapGuard } from '@/common/kit/tapGuard'
 
 export const CLAIM_FEE_KIND = 6
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootApp,
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootApp, bootSignedIn, deferred, FAILURES, make, type RecordedRequest, type TestApp } from '@harness'
 
 const LINK = '/pageA/mine/mine-page/commissionSale/commissionSale'
 const GOODS = 'claim/getClaimGoods'

@@ -1,8 +1,8 @@
 // Rules of the consignment market and its search: the filter titles, the category choice and when a
 // changed filter asks for the list again; the items as the cards draw them.
 import type { ConsignedItem } from '@/common/api/records'
-import { asText, isRecord, recordsOf } from '@/common/guards'
-import { yuanText } from '@/common/money'
+import { asText, isRecord, recordsOf } from '@/common/kit/guards'
+import { yuanText } from '@/common/kit/money'
 
 export const MARKET_ROUTE = 'pageA/mine/mine-page/commissionSale/commissionSale'
 export const SEARCH_ROUTE = 'pageA/mine/mine-page/commissionSale/claimSearch'

@@ -1,7 +1,7 @@
 // The claim search's input page: the field, its button and the recent searches kept on the device.
 import { computed, ref } from 'vue'
 import { buildRoute, onShow, redirectTo, removeStorageSync, showModal } from '@/runtime'
-import { recordTerm, storedRecent } from '@/common/recentSearch'
+import { recordTerm, storedRecent } from '@/common/lots/recentSearch'
 import { MARKET_ROUTE, RESULTS_ROUTE } from './market'
 
 export const CLAIM_RECENT_KEY = 'recentSearchList'

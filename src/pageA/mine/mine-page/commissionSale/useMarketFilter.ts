@@ -5,7 +5,7 @@ import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { GETCLAIMQUERYCONDITIONS } from '@/common/api/claimApi'
 import { payload } from '@/common/api/reply'
 import type { ClaimQueryConditions } from '@/common/api/records'
-import { asNumber, asText, isRecord, recordsOf } from '@/common/guards'
+import { asNumber, asText, isRecord, recordsOf } from '@/common/kit/guards'
 import {
   CATEGORY_TITLE,
   categoryTitle,

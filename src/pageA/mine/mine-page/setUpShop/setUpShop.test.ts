@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  make,
-  type BootOptions,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, make, type BootOptions, type TestApp } from '@harness'
 import { anyBidCondition, attestationStep, switchValue } from './setUpShop'
 
 const INFO = 'shop/getShopInfo/token'

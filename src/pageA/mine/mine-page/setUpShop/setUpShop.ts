@@ -1,7 +1,7 @@
 // The shop settings hub's rules: where each certification state leads and how the hub words it, and
 // how the server's switch and flag values read.
 import { buildRoute } from '@/runtime'
-import { asNumber } from '@/common/guards'
+import { asNumber } from '@/common/kit/guards'
 
 const BASE = '/pageA/mine/mine-page/setUpShop'
 export const SHOP_MESSAGE_ROUTE = `${BASE}/shopMessage/shopMessage`

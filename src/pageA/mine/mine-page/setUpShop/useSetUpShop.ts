@@ -5,10 +5,10 @@ import { navigateTo, onShow } from '@/runtime'
 import { GETSHOPINFO, PUTAUTODEDUCTIONDEPOSIT, PUTMYASSELLER } from '@/common/api/shopApi'
 import { bottomToast, codeOf, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import type { ActionReply, ApiReply, ShopSettings } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { createTapGuard } from '@/common/tapGuard'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { storedToken } from '@/common/account/login'
 import {
   attestationStep,
   bidConditionsRoute,

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootApp,
-  bootSignedIn,
-  FAILURES,
-  make,
-  type BootOptions,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootApp, bootSignedIn, FAILURES, make, type BootOptions, type TestApp } from '@harness'
 import { setWechatShareService } from '@/services/wechat/share'
 import { certLine } from './shopHome'
-import { fansAfter } from '@/common/shopHead'
+import { fansAfter } from '@/common/shop/shopHead'
 
 const HEAD = 'shop/getShopHomePage'
 const LOTS = 'goods/getShopHomePageGoods'

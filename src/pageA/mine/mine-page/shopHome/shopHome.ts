@@ -1,7 +1,7 @@
 // How the shop home reads: the header's certification line, and where a tap on the header leads.
 import { buildRoute } from '@/runtime'
-import { asText } from '@/common/guards'
-import { certificationWords, hasDeposit, isCertifiedStatus } from '@/common/shopHead'
+import { asText } from '@/common/kit/guards'
+import { certificationWords, hasDeposit, isCertifiedStatus } from '@/common/shop/shopHead'
 
 export const SHOP_HOME_ROUTE = 'pageA/mine/mine-page/shopHome/shopHome'
 export const SHOP_IMPRESS_ROUTE = '/pageA/mine/mine-page/shopImpress/shopImpress'

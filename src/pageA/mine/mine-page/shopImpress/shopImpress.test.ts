@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootApp,
-  bootSignedIn,
-  FAILURES,
-  make,
-  type BootOptions,
-  type TestApp,
-} from '../../../../../tests/harness'
-import { bootChat } from '../../../../../tests/harness/chat'
+import { bootApp, bootSignedIn, FAILURES, make, type BootOptions, type TestApp } from '@harness'
+import { bootChat } from '@harness/chat'
 import { certBoxText, impressTime, isCertifiedHere, labelChips } from './shopImpress'
 
 const RECORD = 'shop/getShopImpression'

@@ -1,7 +1,7 @@
 // How the impressions page reads a shop: which boxes a viewer sees and what they say.
-import { asNumber, asText } from '@/common/guards'
-import { certificationWords, isCertifiedStatus } from '@/common/shopHead'
-import { formatMs } from '@/common/time'
+import { asNumber, asText } from '@/common/kit/guards'
+import { certificationWords, isCertifiedStatus } from '@/common/shop/shopHead'
+import { formatMs } from '@/common/kit/time'
 
 export const COMMENT_WINDOW = 10
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
 import type { Order } from '@/common/api/records'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../tests/harness'
+import { bootSignedIn, make, type RecordedRequest } from '@harness'
 import { hasButtonBar, SHOP_ORDER_TABS, shopOrderRow } from './shopOrder'
 
 const stub = defineComponent({ render: () => h('div', 'stub') })

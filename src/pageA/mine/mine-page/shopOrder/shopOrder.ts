@@ -1,7 +1,7 @@
 // Rules of the shop's order list: the tabs, what a row shows by status and tab, and the filters of
 // the "全部" tab.
 import type { Order } from '@/common/api/records'
-import { listBadge, longTime } from '@/common/orderStatus'
+import { listBadge, longTime } from '@/common/orders/orderStatus'
 
 export const SHOP_ORDER_PAGE_SIZE = 10
 

@@ -30,9 +30,9 @@ import {
 import { OrderSide } from '@/common/api/codes'
 import { bottomToast, codeOf, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { Order } from '@/common/api/records'
-import { isRecord, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager, type Pager } from '@/common/pager'
+import { isRecord, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager, type Pager } from '@/common/kit/pager'
 import {
   COMBINED_SHIPPING_ROUTE,
   SEND_SUCCESS_KEY,
@@ -42,8 +42,8 @@ import {
   SHOP_SEARCH_EVENT,
   shippingComplete,
   useCouriers,
-} from '@/common/shopOrders'
-import { createTapGuard } from '@/common/tapGuard'
+} from '@/common/orders/shopOrders'
+import { createTapGuard } from '@/common/kit/tapGuard'
 import {
   emptyFilter,
   filterArgs,

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  FAILURES,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../tests/harness'
-import { BILL_ROUTES } from '@/common/walletBills'
-import { WITHDRAWAL_ROUTES } from '@/common/withdrawal'
+import { bootSignedIn, FAILURES, make, type RecordedRequest, type TestApp } from '@harness'
+import { BILL_ROUTES } from '@/common/wallet/walletBills'
+import { WITHDRAWAL_ROUTES } from '@/common/wallet/withdrawal'
 
 const ASSETS = 'pageA/mine/mine-page/totalAssets/totalAssets'
 const GOODS = 'pageA/mine/mine-page/totalAssets/goodsPayment/goodsPayment'

@@ -5,12 +5,12 @@ import { navigateTo, onShow, onUnload } from '@/runtime'
 import { GETASSETS } from '@/common/api/walletApi'
 import { payload } from '@/common/api/reply'
 import type { Assets } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { askPasswordFlag, SECURITY_PAGE } from '@/common/payPassword'
-import { SET_PASSWORD_ROUTE } from '@/common/walletBills'
-import { WITHDRAWAL_ROUTES } from '@/common/withdrawal'
+import { isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { askPasswordFlag, SECURITY_PAGE } from '@/common/wallet/payPassword'
+import { SET_PASSWORD_ROUTE } from '@/common/wallet/walletBills'
+import { WITHDRAWAL_ROUTES } from '@/common/wallet/withdrawal'
 
 export const ASSET_ROUTES = {
   goodsPayment: '/pageA/mine/mine-page/totalAssets/goodsPayment/goodsPayment',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords, status, type TestApp } from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, leakedWords, status, type TestApp } from '@harness'
 
 const WALLET = 'pageB/mine/mine-page/balancePage/balancePage'
 const LEDGER = 'pageB/mine/mine-page/balancePage/balanceDetails/balanceDetails'

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fixNodeNameForSanitizer } from '../../../../../tests/harness/domFix'
-import { bootSignedIn, deferred, FAILURES } from '../../../../../tests/harness'
+import { fixNodeNameForSanitizer } from '@harness/domFix'
+import { bootSignedIn, deferred, FAILURES } from '@harness'
 
 const CENTRE = '/pageB/mine/mine-page/callCenter/callCenter'
 const ALL = 'pageB/mine/mine-page/callCenter/callCenterAllType/callCenterAllType'

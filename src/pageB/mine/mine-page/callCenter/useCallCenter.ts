@@ -3,9 +3,15 @@ import { ref } from 'vue'
 import { buildRoute, navigateTo, onLoad } from '@/runtime'
 import { GETHELPDOCS } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { categoryRows, docRows, HELP_ROUTES, type CategoryRow, type DocRow } from '@/common/helpCentre'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import {
+  categoryRows,
+  docRows,
+  HELP_ROUTES,
+  type CategoryRow,
+  type DocRow,
+} from '@/common/account/helpCentre'
 
 export function useCallCenter() {
   const searchText = ref('')

@@ -8,8 +8,8 @@ import {
   make,
   type RecordedRequest,
   type TestApp,
-} from '../../../../../tests/harness'
-import { FEEDBACK_ROUTES } from '@/common/feedback'
+} from '@harness'
+import { FEEDBACK_ROUTES } from '@/common/account/feedback'
 
 const TYPES = 'sysFeedback/getSysProblemType/token'
 const SAVE = 'sysFeedback/saveSysFeedback/token'

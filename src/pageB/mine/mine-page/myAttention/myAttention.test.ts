@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
 
 const CONCERN = 'user/getMyConcern/token'
 const shops = (from: number, n: number) => make.followedShops(from, n)

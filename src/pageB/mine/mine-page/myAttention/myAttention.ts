@@ -1,5 +1,5 @@
 // The follows page's tabs and how a followed shop reads.
-import { asText } from '@/common/guards'
+import { asText } from '@/common/kit/guards'
 
 import type { ConcernType } from '@/common/api/codes'
 

@@ -4,10 +4,10 @@ import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh, useTimer
 import { GETMYCONCERN } from '@/common/api/walletApi'
 import { payload } from '@/common/api/reply'
 import type { FollowedShopRow, GoodsCard } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { useGridFeed } from '@/common/gridFeed'
-import { storedToken } from '@/common/login'
+import { recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { useGridFeed } from '@/common/lots/gridFeed'
+import { storedToken } from '@/common/account/login'
 import { ATTENTION_PAGE_SIZE, type ConcernType } from './myAttention'
 
 type Row = GoodsCard | FollowedShopRow

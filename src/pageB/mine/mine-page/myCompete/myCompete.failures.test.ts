@@ -8,7 +8,7 @@ import {
   make,
   notHomeTab,
   type TestApp,
-} from '../../../../../tests/harness'
+} from '@harness'
 import { topPage } from '@/runtime/navigation'
 
 const PATH = 'user/getMyTakePart/token'

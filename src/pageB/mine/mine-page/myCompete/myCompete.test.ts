@@ -7,7 +7,7 @@ import {
   transportFailure,
   type RecordedRequest,
   type TestApp,
-} from '../../../../../tests/harness'
+} from '@harness'
 import { defineComponent, h } from 'vue'
 import { topPage } from '@/runtime/navigation'
 

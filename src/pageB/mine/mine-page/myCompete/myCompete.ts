@@ -1,6 +1,6 @@
 // My bids: the two tabs and how a bid-on lot shows in each.
-import { asText } from '@/common/guards'
-import { formatMs } from '@/common/time'
+import { asText } from '@/common/kit/guards'
+import { formatMs } from '@/common/kit/time'
 
 export type CompeteTab = 'onGoing' | 'finished'
 export const COMPETE_TABS: { status: CompeteTab; label: string }[] = [

@@ -14,9 +14,9 @@ import {
 import { GETMYTAKEPART } from '@/common/api/orderApi'
 import { payload } from '@/common/api/reply'
 import type { BidOnLot } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
+import { recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
 import { COMPETE_PAGE_SIZE, COMPETE_TABS, competeRow, type CompeteTab } from './myCompete'
 
 function pagerOf(status: CompeteTab) {

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  failureToast,
-  leakedWords,
-  make,
-  type TestApp,
-} from '../../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, failureToast, leakedWords, make, type TestApp } from '@harness'
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'

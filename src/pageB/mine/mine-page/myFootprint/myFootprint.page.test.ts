@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, make, type TestApp } from '../../../../../tests/harness'
+import { bootSignedIn, make, type TestApp } from '@harness'
 
 const GET = 'user/getUserFootprint/token'
 const DEL = 'user/delUserFootprint/token'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { make } from '../../../../../tests/harness'
+import { make } from '@harness'
 import {
   applyFootprint,
   emptyFootprint,

@@ -1,6 +1,6 @@
 // The footprint: a strip of the last seven days and the lots viewed on the chosen day.
-import { asText, isRecord } from '@/common/guards'
-import { formatMs } from '@/common/time'
+import { asText, isRecord } from '@/common/kit/guards'
+import { formatMs } from '@/common/kit/time'
 import type { Footprint, FootprintDay, FootprintLot } from '@/common/api/records'
 
 export type FootDay = FootprintDay

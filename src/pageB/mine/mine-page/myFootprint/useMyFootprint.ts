@@ -4,9 +4,9 @@ import { buildRoute, navigateTo, onLoad, onUnload } from '@/runtime'
 import { DELUSERFOOTPRINT, GETUSERFOOTPRINT } from '@/common/api/orderApi'
 import { payload } from '@/common/api/reply'
 import type { Footprint } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 import { applyFootprint, emptyFootprint, footRows, selectDay, TODAY_ID } from './myFootprint'
 
 export function useMyFootprint() {

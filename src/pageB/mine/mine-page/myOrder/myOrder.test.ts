@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootSignedIn,
-  leakedWords,
-  make,
-  wrongTypes,
-  type RecordedRequest,
-} from '../../../../../tests/harness'
-import { fixedFenText } from '@/common/money'
+import { bootSignedIn, leakedWords, make, wrongTypes, type RecordedRequest } from '@harness'
+import { fixedFenText } from '@/common/kit/money'
 import { hasButtons, hasCard, ORDER_TABS, orderCard, selectionFen } from './myOrder'
 import type { Order } from '@/common/api/records'
 import { defineComponent, h } from 'vue'

@@ -1,7 +1,7 @@
 // Rules of the buyer's order list: the tabs, what a card shows by status and tab, and the selection.
 import type { Order } from '@/common/api/records'
-import { toFen } from '@/common/money'
-import { formatMs } from '@/common/time'
+import { toFen } from '@/common/kit/money'
+import { formatMs } from '@/common/kit/time'
 
 export const ORDER_PAGE_SIZE = 10
 

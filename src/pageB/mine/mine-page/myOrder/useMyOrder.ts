@@ -20,13 +20,13 @@ import { CONFIRMRECEIPT, GETBUYERORDERLIST, USERDELETE } from '@/common/api/orde
 import { OrderSide } from '@/common/api/codes'
 import { codeOf, isActionOk, reply } from '@/common/api/reply'
 import type { Order } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { ordersOf } from '@/common/orderRecord'
-import { createTapGuard } from '@/common/tapGuard'
-import { storedToken } from '@/common/login'
-import { createPager, type Pager } from '@/common/pager'
-import { CHECKOUT_ROUTE } from '@/common/payment'
-import { fixedFenText } from '@/common/money'
+import { asText, isRecord } from '@/common/kit/guards'
+import { ordersOf } from '@/common/orders/orderRecord'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { storedToken } from '@/common/account/login'
+import { createPager, type Pager } from '@/common/kit/pager'
+import { CHECKOUT_ROUTE } from '@/common/wallet/payment'
+import { fixedFenText } from '@/common/kit/money'
 import {
   MERGED_PAYMENT_ROUTE,
   MONEY_ROUTE,
@@ -35,7 +35,7 @@ import {
   REVIEW_ROUTE,
   SEARCH_EVENT,
   SHOP_FILTER_EVENT,
-} from '@/common/buyerOrders'
+} from '@/common/orders/buyerOrders'
 import {
   ORDER_PAGE_SIZE,
   ORDER_TABS,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, type TestApp } from '../../../../../tests/harness'
-import { address, userInfoWith } from '../../../../../tests/harness/factories'
+import { bootSignedIn, FAILURES, type TestApp } from '@harness'
+import { address, userInfoWith } from '@harness/factories'
 import { setWechatLoginService } from '@/services/wechat'
 import { fakeAuthResult, fakeWechatLogin } from '@/services/wechat/fake'
 

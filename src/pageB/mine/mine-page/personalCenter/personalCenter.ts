@@ -1,5 +1,5 @@
 // The personal centre's rules: what each row shows of UserInfo, and where the rows lead.
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import type { UserInfo } from '@/common/api/records'
 
 const P = 'pageB/mine/mine-page/personalCenter/'

@@ -6,10 +6,10 @@ import { GETUSERINFO } from '@/common/api/userApi'
 import { FORCEBINDWECHAT, PUTAPPOPENID, UNBINDWECHAT } from '@/common/api/walletApi'
 import { codeOf, hasCode, isActionOk, payload, reply } from '@/common/api/reply'
 import type { ActionReply, UserInfo } from '@/common/api/records'
-import { storedToken } from '@/common/login'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { maskPhone } from '@/common/phone'
+import { storedToken } from '@/common/account/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { maskPhone } from '@/common/account/phone'
 import { wechatLogin, type WechatAuthResult } from '@/services/wechat'
 import {
   ROUTES,
@@ -20,7 +20,7 @@ import {
   emptyCentre,
   wechatText,
 } from './personalCenter'
-import { failureText } from '@/common/replyText'
+import { failureText } from '@/common/kit/replyText'
 
 // the page asks for these itself: a toast of its own, a modal
 const OPENID_QUIET = [1107, 1108, 1109]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootApp, deferred, LAUNCH_REPLIES, status, transportFailure } from '../../../../../tests/harness'
-import { bootChat } from '../../../../../tests/harness/chat'
+import { bootApp, deferred, LAUNCH_REPLIES, status, transportFailure } from '@harness'
+import { bootChat } from '@harness/chat'
 
 const LINK = '/pageB/mine/mine-page/setPage/setPage'
 const LOGIN_TYPES = 'sysParam/getLoginType'

@@ -2,9 +2,9 @@
 // no server and cannot run twice.
 import { ref } from 'vue'
 import { buildRoute, getSystemInfoSync, navigateTo, onLoad } from '@/runtime'
-import { storedToken } from '@/common/login'
-import { signOut } from '@/common/logout'
-import { SETTINGS_ROUTES, type AgreementLink } from '@/common/settingsRoutes'
+import { storedToken } from '@/common/account/login'
+import { signOut } from '@/common/account/logout'
+import { SETTINGS_ROUTES, type AgreementLink } from '@/common/account/settingsRoutes'
 
 export function useSetPage() {
   const version = ref('')

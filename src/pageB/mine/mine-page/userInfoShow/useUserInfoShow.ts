@@ -4,9 +4,9 @@ import { navigateTo, onLoad, onShow, setNavigationBarTitle } from '@/runtime'
 import { GETUSERSHOWINFO } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
 import type { PublicProfile } from '@/common/api/records'
-import { storedToken } from '@/common/login'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
+import { storedToken } from '@/common/account/login'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
 import { GROWTH_RULES_ROUTE, profileView, type ProfileView } from './userInfoShow'
 
 export function useUserInfoShow() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords, make } from '../../../../../tests/harness'
+import { bootSignedIn, FAILURES, leakedWords, make } from '@harness'
 
 const SHOW = 'user/getUserShowInfo/token'
 const RULES = 'pages/minePage/shopIntegral/shopIntegral'

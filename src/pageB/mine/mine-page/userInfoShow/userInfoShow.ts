@@ -1,6 +1,6 @@
 // The public profile's rules: the record as the page shows it.
-import { asText, isRecord } from '@/common/guards'
-import { maskPhone } from '@/common/phone'
+import { asText, isRecord } from '@/common/kit/guards'
+import { maskPhone } from '@/common/account/phone'
 import type { FollowedShopOfUser, PublicProfile } from '@/common/api/records'
 
 export const GROWTH_RULES_ROUTE = 'pages/minePage/shopIntegral/shopIntegral?type=1'

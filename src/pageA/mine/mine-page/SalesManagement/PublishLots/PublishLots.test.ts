@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import Sortable from 'sortablejs'
-import {
-  bootSignedIn,
-  deferred,
-  make,
-  status,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, make, status, type RecordedRequest, type TestApp } from '@harness'
 
 const LINK = '/pageA/mine/mine-page/SalesManagement/PublishLots/PublishLots'
 const STS = 'sysPicture/getOssSts/token'

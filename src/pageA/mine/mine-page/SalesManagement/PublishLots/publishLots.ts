@@ -1,8 +1,8 @@
 // Rules of the lot form: its fields, the checks of a save, the stored draft, and where "下一步" leads.
 import type { PictureTile, ShopCategoryChoice } from '@/common/api/records'
 import { buildRoute, getStorageSync, setStorageSync } from '@/runtime'
-import { isRecord } from '@/common/guards'
-import { AUCTION_SET_ROUTE } from '@/common/sellerLots'
+import { isRecord } from '@/common/kit/guards'
+import { AUCTION_SET_ROUTE } from '@/common/shop/sellerLots'
 
 export const DRAFT_KEY = 'lotMRPublishLotsMsg'
 export const PICTURES_KEY = 'imgArrForPublishLotsList'

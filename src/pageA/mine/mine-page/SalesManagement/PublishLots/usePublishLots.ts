@@ -7,9 +7,9 @@ import { ADDGOODS, GETGOODSBYID, GETSHOPCATEGORY, PUTGOODS } from '@/common/api/
 import { codeOf, hasCode, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import type { EditedGoods, PictureTile, SellerState } from '@/common/api/records'
 import { ErrorCode } from '@/common/api/codes'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { RELOAD_DRAFTS } from '@/common/sellerLots'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { RELOAD_DRAFTS } from '@/common/shop/sellerLots'
 import {
   auctionSetRoute,
   categoriesOf,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
-import { bootSignedIn, make, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, make, type TestApp } from '@harness'
 import { cleanWhole, emptyTerms, offerRemembered, publishCheck, setStartPrice, setStep } from './auctionSet'
 
 const LINK = '/pageA/mine/mine-page/SalesManagement/auctionSet/auctionSet'

@@ -1,8 +1,8 @@
 // Rules of the auction terms: cleaning the price fields, the checks of "发布", the remembered terms and
 // the choice lists the server offers.
 import type { DepositOption, RatingCompany, TimeChoiceGroup } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { formatMs } from '@/common/time'
+import { asText, isRecord } from '@/common/kit/guards'
+import { formatMs } from '@/common/kit/time'
 
 export const REMEMBERED_KEY = 'lotMRAuctionSetMsg'
 export const START_PRICE_MAX = 1000

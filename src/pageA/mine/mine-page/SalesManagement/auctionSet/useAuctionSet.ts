@@ -27,9 +27,9 @@ import {
 import { ISATTESTATION } from '@/common/api/userApi'
 import { codeOf, hasCode, msgOf, payload, reply } from '@/common/api/reply'
 import type { DepositOption, RatingCompany, SellerState, TimeChoiceGroup } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { CHECKOUT_ROUTE } from '@/common/payment'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { CHECKOUT_ROUTE } from '@/common/wallet/payment'
 import {
   CERTIFY_ROUTE,
   MORE_SET_EVENT,
@@ -38,7 +38,7 @@ import {
   PUBLISH_ROUTE,
   RELOAD_DRAFTS,
   timeGroupsOf,
-} from '@/common/sellerLots'
+} from '@/common/shop/sellerLots'
 import {
   applyLot,
   chooseDeadline,

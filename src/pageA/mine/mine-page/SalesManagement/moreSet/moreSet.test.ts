@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $on } from '@/runtime'
-import { bootSignedIn, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, type TestApp } from '@harness'
 
 const LINK = '/pageA/mine/mine-page/SalesManagement/moreSet/moreSet'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })

@@ -5,9 +5,9 @@ import { GETSTARTTIMELIST } from '@/common/api/sellerGoodsApi'
 import { ISATTESTATION } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
 import type { SellerState, TimeChoiceGroup } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { MORE_SET_EVENT, SHOP_DEPOSIT_ROUTE, timeGroupsOf } from '@/common/sellerLots'
+import { isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { MORE_SET_EVENT, SHOP_DEPOSIT_ROUTE, timeGroupsOf } from '@/common/shop/sellerLots'
 import { emptyMore, handBack, isChosenStart, setMaxPrice, tapStart } from './moreSet'
 
 export const SESSION_NOTE =

@@ -2,9 +2,9 @@
 import { CANCELBLACKOUT, GETBLACKLIST } from '@/common/api/shopApi'
 import { payload } from '@/common/api/reply'
 import type { BlacklistRow } from '@/common/api/records'
-import { asText, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { useShopUserList } from '@/common/shopUserList'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { useShopUserList } from '@/common/shop/shopUserList'
 
 export function useBlacklistUser() {
   const list = useShopUserList<BlacklistRow>(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
 
 const FANS = 'shop/getFansList/token'
 const BLACK = 'shop/blackFans/token'

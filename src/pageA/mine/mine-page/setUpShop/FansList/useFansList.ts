@@ -4,9 +4,9 @@ import { showModal } from '@/runtime'
 import { BLACKFANS, GETFANSLIST } from '@/common/api/shopApi'
 import { payload } from '@/common/api/reply'
 import type { Fan } from '@/common/api/records'
-import { asText, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { useShopUserList } from '@/common/shopUserList'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { useShopUserList } from '@/common/shop/shopUserList'
 
 export function useFansList() {
   const searchMsg = ref('')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { $on } from '@/runtime'
-import { bootSignedIn, type TestApp } from '../../../../../../tests/harness'
-import { categoryTree } from '../../../../../../tests/harness/factories'
+import { bootSignedIn, type TestApp } from '@harness'
+import { categoryTree } from '@harness/factories'
 
 const TREE = '/goodsCategory/getGoodsCategory'
 

@@ -1,5 +1,5 @@
 // The shop category choice: at most six second-level categories, restored from the ids it was opened with.
-import { asNumber, asText, isRecord } from '@/common/guards'
+import { asNumber, asText, isRecord } from '@/common/kit/guards'
 import { MAX_CATEGORIES } from '@/common/certification/rules'
 
 export interface Category {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
-import { entrySign, entryTime, ledgerTime, modeText, statusText } from '@/common/shopDeposit'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
+import { entrySign, entryTime, ledgerTime, modeText, statusText } from '@/common/shop/shopDeposit'
 
 const ASSETS = 'shop/getAssets/token'
 const LIST = 'shop/getShopDepositList/token'

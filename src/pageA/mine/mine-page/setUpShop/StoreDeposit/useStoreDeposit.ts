@@ -3,11 +3,11 @@ import { ref } from 'vue'
 import { navigateTo, onShow } from '@/runtime'
 import { GETASSETS } from '@/common/api/walletApi'
 import { payload } from '@/common/api/reply'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { createTapGuard } from '@/common/tapGuard'
-import { storedToken } from '@/common/login'
-import { LEDGER_ROUTE, PAY_DEPOSIT_ROUTE, withdrawRoute } from '@/common/shopDeposit'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { storedToken } from '@/common/account/login'
+import { LEDGER_ROUTE, PAY_DEPOSIT_ROUTE, withdrawRoute } from '@/common/shop/shopDeposit'
 
 export function useStoreDeposit() {
   const guard = createTapGuard()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, make } from '../../../../../../tests/harness'
+import { bootSignedIn, make } from '@harness'
 import { turnOver } from '../FeesForReal-name/feesForRealName'
 
 const S = 'pageA/mine/mine-page/setUpShop/'

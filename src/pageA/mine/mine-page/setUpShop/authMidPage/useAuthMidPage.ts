@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { onLoad, redirectTo } from '@/runtime'
 import { GETSHOPCERTIFICATIONAMOUNT } from '@/common/api/paymentApi'
 import { payload } from '@/common/api/reply'
-import { isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import { CERT_ROUTES, titlePicture } from '@/common/certification/rules'
 
 export function useAuthMidPage() {

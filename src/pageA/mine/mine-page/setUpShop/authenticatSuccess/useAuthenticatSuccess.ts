@@ -1,7 +1,7 @@
 // The certified shop's card, read again on every show.
 import { ref } from 'vue'
 import { buildRoute, navigateTo, onShow } from '@/runtime'
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import { readAttestation } from '@/common/certification/calls'
 import {
   certificateKindOf,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn } from '../../../../../../tests/harness'
-import { attestation, shopPart } from '../../../../../../tests/harness/factories'
+import { bootSignedIn } from '@harness'
+import { attestation, shopPart } from '@harness/factories'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
 const INFO = 'shop/getAttestationInfo/token'

@@ -4,8 +4,8 @@ import { ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, redirectTo } from '@/runtime'
 import { GETSHOPINFO } from '@/common/api/shopApi'
 import { payload } from '@/common/api/reply'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import { readAttestation } from '@/common/certification/calls'
 import {
   CERT_ROUTES,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, transportFailure, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, transportFailure, type TestApp } from '@harness'
 import { CONDITIONS, emptyControls, readInto, switchChange, choiceChange, type PairRow } from './buyerOffer'
 
 const PUT = 'shop/putBidSetUp/token'

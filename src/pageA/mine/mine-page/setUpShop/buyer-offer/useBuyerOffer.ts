@@ -4,8 +4,8 @@ import { reactive, ref } from 'vue'
 import { hideLoading, onLoad, onShow, showLoading, showModal } from '@/runtime'
 import { PUTBIDSETUP } from '@/common/api/shopApi'
 import { bottomToast, codeOf, msgOf, reply } from '@/common/api/reply'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import {
   choiceChange,
   emptyControls,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, make } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make } from '@harness'
 import { contactProblem } from './linkmanName'
 
 const INFO = 'shop/getShopInfo/token'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
-import { bootSignedIn, deferred, type TestApp } from '../../../../../../tests/harness'
-import { attestation, enterprisePart, shopPart } from '../../../../../../tests/harness/factories'
+import { bootSignedIn, deferred, type TestApp } from '@harness'
+import { attestation, enterprisePart, shopPart } from '@harness/factories'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
 const INFO = 'shop/getAttestationInfo/token'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
 import { setCropEngine } from '@/components/imageCropper/engine'
 import { emptyShopProfile, lockedNotice, shopProfileOf } from './shopMessage'
 

@@ -1,6 +1,6 @@
 // The shop profile's rules: the profile as the shop side reads it, and the notice a locked row shows.
 import { buildRoute } from '@/runtime'
-import { asText, asNumber } from '@/common/guards'
+import { asText, asNumber } from '@/common/kit/guards'
 import type { UserAndShopInfo } from '@/common/api/records'
 
 const P = '/pageB/mine/mine-page/personalCenter/dataEdition/'

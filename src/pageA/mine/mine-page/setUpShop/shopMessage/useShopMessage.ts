@@ -5,13 +5,13 @@ import { chooseImage, fileToBase64, navigateTo, onShow, showToast } from '@/runt
 import { GETUSERANDSHOPINFO, PUTAREA, PUTHEADIMAGE, PUTSEX } from '@/common/api/userApi'
 import { bottomToast, msgOf, payload, reply } from '@/common/api/reply'
 import type { UserAndShopInfo } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { createTapGuard } from '@/common/tapGuard'
-import { storedToken } from '@/common/login'
-import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/district'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { storedToken } from '@/common/account/login'
+import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/address/district'
 import type { DistrictProvince } from '@/common/api/records'
-import { SAVED_TOAST, payloadSaved } from '@/common/useSaveAndBack'
+import { SAVED_TOAST, payloadSaved } from '@/common/kit/useSaveAndBack'
 import {
   emptyShopProfile,
   introEditorRoute,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred } from '../../../../../../tests/harness'
-import { attestation, enterprisePart, shopPart } from '../../../../../../tests/harness/factories'
+import { bootSignedIn, deferred } from '@harness'
+import { attestation, enterprisePart, shopPart } from '@harness/factories'
 
 const S = 'pageA/mine/mine-page/setUpShop/'
 const INFO = 'shop/getAttestationInfo/token'

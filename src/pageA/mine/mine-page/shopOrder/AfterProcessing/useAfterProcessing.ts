@@ -1,5 +1,5 @@
 // The shop's record of an after-sale request, with the way to its feedback form.
-import { usePostSaleRecord } from '@/common/usePostSaleRecord'
+import { usePostSaleRecord } from '@/common/orders/usePostSaleRecord'
 
 export const FEEDBACK_ROUTE = 'pageA/mine/mine-page/shopOrder/feedback/feedback'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn } from '../../../../../../tests/harness'
+import { bootSignedIn } from '@harness'
 import type { CombinedShippingView } from '@/common/api/records'
 
 const LINK = '/pageA/mine/mine-page/shopOrder/CombinedShipping/CombinedShipping?id=12'

@@ -5,10 +5,10 @@ import { hideLoading, navigateBack, onLoad, setStorageSync, showLoading, showToa
 import { GETBUYERSAMEORDERLIST, MERGEDELIVERYGOODS } from '@/common/api/orderApi'
 import { codeOf, isActionOk, msgOf, reply } from '@/common/api/reply'
 import type { CombinedShippingView } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { scanWaybill, SEND_SUCCESS_KEY, useCouriers } from '@/common/shopOrders'
-import { createTapGuard } from '@/common/tapGuard'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { scanWaybill, SEND_SUCCESS_KEY, useCouriers } from '@/common/orders/shopOrders'
+import { createTapGuard } from '@/common/kit/tapGuard'
 import { allChosen, combinedComplete, toggled } from './combinedShipping'
 
 type Row = CombinedShippingView['orderList'][number]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setChartViewService, type ChartViewService, type LineSeries } from '@/services/chartView'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, make, type RecordedRequest } from '@harness'
 
 const BASE = 'pageA/mine/mine-page/shopOrder/StoreReport'
 const REPORT = 'shop/getShopReport/token'

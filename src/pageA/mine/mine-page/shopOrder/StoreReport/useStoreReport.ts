@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { navigateTo, onShow, showModal } from '@/runtime'
 import { GETSHOPREPORTTODAY } from '@/common/api/shopApi'
 import { codeOf, reply } from '@/common/api/reply'
-import { isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
+import { isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
 import { HUB_CARDS, type HubCard } from './storeReport'
 
 export function useStoreReport() {

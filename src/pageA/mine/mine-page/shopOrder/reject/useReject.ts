@@ -2,10 +2,10 @@
 // pictures; back at once when the server took it.
 import { onLoad } from '@/runtime'
 import { PUTREFUSE } from '@/common/api/orderApi'
-import { asText } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { rejectRefusal } from '@/common/postSale'
-import { useProofForm } from '@/common/useProofForm'
+import { asText } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { rejectRefusal } from '@/common/orders/postSale'
+import { useProofForm } from '@/common/orders/useProofForm'
 
 export function useReject() {
   let id = ''

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $off, $on } from '@/runtime'
-import { bootSignedIn, make } from '../../../../../../tests/harness'
+import { bootSignedIn, make } from '@harness'
 
 const LINK = '/pageA/mine/mine-page/shopOrder/searchShopOrder/searchShopOrder'
 const stub = defineComponent({ render: () => h('div', 'list') })

@@ -1,6 +1,6 @@
 // Rules of the shop's order search beside its time range: the status chips and the checks before the
 // filters go to the list.
-import { REVERSED_RANGE } from '@/common/orderTimeSearch'
+import { REVERSED_RANGE } from '@/common/orders/orderTimeSearch'
 
 export const STATUS_CHIPS = [
   { text: '全部', value: 0 },

@@ -2,8 +2,8 @@
 // status; "搜索" hands them to the list and goes back.
 import { ref } from 'vue'
 import { $emit, navigateBack, showToast } from '@/runtime'
-import { SHOP_SEARCH_EVENT } from '@/common/shopOrders'
-import { DEFAULT_CHIP, useOrderTimeRange } from '@/common/orderTimeSearch'
+import { SHOP_SEARCH_EVENT } from '@/common/orders/shopOrders'
+import { DEFAULT_CHIP, useOrderTimeRange } from '@/common/orders/orderTimeSearch'
 import { searchRefusal, STATUS_CHIPS } from './searchShopOrder'
 
 export function useSearchShopOrder() {

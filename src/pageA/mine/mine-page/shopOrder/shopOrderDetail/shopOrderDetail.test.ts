@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $emit, $on } from '@/runtime'
 import type { Order, PostSale } from '@/common/api/records'
-import { bootSignedIn, leakedWords, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, leakedWords, make, type RecordedRequest } from '@harness'
 import { shopActionBar, typedFee } from './shopOrderDetail'
 
 const DETAIL = 'order/getOrderdetails/token'

@@ -1,8 +1,8 @@
 // Rules of the shop's order detail: the action bar by status, dispatch and after-sale state, and the
 // delivery fee the seller may type.
 import type { Order } from '@/common/api/records'
-import { asNumber, isRecord } from '@/common/guards'
-import { parseTypedAmount, toFen } from '@/common/money'
+import { asNumber, isRecord } from '@/common/kit/guards'
+import { parseTypedAmount, toFen } from '@/common/kit/money'
 
 const MONEY_FIELDS = ['goodsAmount', 'deliveryAmount', 'sellerCommissionAmount', 'orderShopAmount'] as const
 

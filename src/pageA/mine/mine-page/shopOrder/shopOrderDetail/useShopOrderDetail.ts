@@ -4,9 +4,9 @@
 // composable, the after-sale answers in useAfterSaleAnswers.
 import { computed, ref } from 'vue'
 import { hasCode } from '@/common/api/reply'
-import { useOrderContact } from '@/common/orderContact'
-import { useOrderDetailLoad } from '@/common/orderDetailLoad'
-import { header, postsaleOf } from '@/common/orderStatus'
+import { useOrderContact } from '@/common/orders/orderContact'
+import { useOrderDetailLoad } from '@/common/orders/orderDetailLoad'
+import { header, postsaleOf } from '@/common/orders/orderStatus'
 import { readableShopOrder, shopActionBar } from './shopOrderDetail'
 import { useShopOrderActions } from './useShopOrderActions'
 import { useShopShipping } from './useShopShipping'

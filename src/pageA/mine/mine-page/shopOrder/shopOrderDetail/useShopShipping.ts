@@ -4,9 +4,9 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import { onLoad } from '@/runtime'
 import type { Order } from '@/common/api/records'
-import { asText } from '@/common/guards'
-import { joinAddress } from '@/common/orderStatus'
-import { scanWaybill, useCouriers, type Couriers } from '@/common/shopOrders'
+import { asText } from '@/common/kit/guards'
+import { joinAddress } from '@/common/orders/orderStatus'
+import { scanWaybill, useCouriers, type Couriers } from '@/common/orders/shopOrders'
 import { currentFeeText } from './shopOrderDetail'
 
 export type ShipMode = '发货' | '修改发货信息' | '追加运费'

@@ -5,10 +5,10 @@ import { GETGOODSPAYMENTDETAILSLIST } from '@/common/api/walletApi'
 import { BillDealType } from '@/common/api/codes'
 import { payload } from '@/common/api/reply'
 import type { Bill } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { BILL_ROUTES, LEDGER_PAGE_SIZE } from '@/common/walletBills'
+import { recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { BILL_ROUTES, LEDGER_PAGE_SIZE } from '@/common/wallet/walletBills'
 
 export function useAccountFrozenList() {
   const pager = createPager<Bill>(LEDGER_PAGE_SIZE, async (offset, count) =>

@@ -1,5 +1,5 @@
 // A shop owner's withdrawal of goods payments, or of the shop deposit when opened with type=storeDeposit.
-import { useWithdrawal } from '@/common/useWithdrawal'
+import { useWithdrawal } from '@/common/wallet/useWithdrawal'
 
 export const STORE_DEPOSIT = 'storeDeposit'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, make, pressKeys } from '../../../../../../tests/harness'
-import { WITHDRAWAL_ROUTES } from '@/common/withdrawal'
+import { bootSignedIn, make, pressKeys } from '@harness'
+import { WITHDRAWAL_ROUTES } from '@/common/wallet/withdrawal'
 
 const PAGE = WITHDRAWAL_ROUTES.seller.slice(1)
 const RESULT = WITHDRAWAL_ROUTES.result.slice(1)

@@ -10,9 +10,9 @@ import {
   pressKeys,
   typedCells,
   type TestApp,
-} from '../../../../../../tests/harness'
-import { NOW } from '../../../../../../tests/harness/factories'
-import { BANK_CARD_ROUTES, groupCardNumber } from '@/common/bankCards'
+} from '@harness'
+import { NOW } from '@harness/factories'
+import { BANK_CARD_ROUTES, groupCardNumber } from '@/common/wallet/bankCards'
 
 const CARDS = 'user/getBankCards/token'
 const CHECK = 'user/checkPaymentPassword/token'

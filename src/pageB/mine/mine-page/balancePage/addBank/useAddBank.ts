@@ -2,9 +2,9 @@
 // pass leads to the card number in this page's place, anything else lets the user delete and retype.
 import { navigateBack, redirectTo } from '@/runtime'
 import { CHECKPAYMENTPASSWORD } from '@/common/api/userApi'
-import { storedToken } from '@/common/login'
-import { actionOutcome, usePasswordKeypad } from '@/common/payPassword'
-import { BANK_CARD_ROUTES } from '@/common/bankCards'
+import { storedToken } from '@/common/account/login'
+import { actionOutcome, usePasswordKeypad } from '@/common/wallet/payPassword'
+import { BANK_CARD_ROUTES } from '@/common/wallet/bankCards'
 
 export function useAddBank() {
   let checking = false

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import {
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, make, type RecordedRequest, type TestApp } from '@harness'
 import { defineComponent, h } from 'vue'
 import { $emit } from '@/runtime'
-import { availableBalance, billTarget, BILL_ROUTES } from '@/common/walletBills'
+import { availableBalance, billTarget, BILL_ROUTES } from '@/common/wallet/walletBills'
 
 const LIST = 'user/getBillList/token'
 const TOTALS = 'user/getDetailsBalance/token'

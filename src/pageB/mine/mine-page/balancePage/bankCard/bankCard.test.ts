@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  deferred,
-  FAILURES,
-  failureToast,
-  make,
-  type TestApp,
-} from '../../../../../../tests/harness'
-import { BANK_CARD_ROUTES } from '@/common/bankCards'
+import { bootSignedIn, deferred, FAILURES, failureToast, make, type TestApp } from '@harness'
+import { BANK_CARD_ROUTES } from '@/common/wallet/bankCards'
 
 const CARDS = 'user/getBankCards/token'
 const DETAIL = 'user/getBankDetails/token'

@@ -6,12 +6,12 @@ import { GETBANKCARDS } from '@/common/api/walletApi'
 import { ISPAYPASSWORD } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
 import type { BankCard } from '@/common/api/records'
-import { isRecord, recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { createTapGuard } from '@/common/tapGuard'
-import { BANK_CARD_ROUTES } from '@/common/bankCards'
-import { SET_PASSWORD_ROUTE } from '@/common/walletBills'
+import { isRecord, recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { BANK_CARD_ROUTES } from '@/common/wallet/bankCards'
+import { SET_PASSWORD_ROUTE } from '@/common/wallet/walletBills'
 
 export function useBankCard() {
   const bankList = ref<BankCard[]>([])

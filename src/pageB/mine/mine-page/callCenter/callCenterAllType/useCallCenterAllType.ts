@@ -3,10 +3,10 @@ import { ref } from 'vue'
 import { buildRoute, navigateTo, onLoad } from '@/runtime'
 import { GETHELPDOCS } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
-import { asText } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { categoryRows, HELP_ROUTES, type DocRow } from '@/common/helpCentre'
+import { asText } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { categoryRows, HELP_ROUTES, type DocRow } from '@/common/account/helpCentre'
 
 export function useCallCenterAllType() {
   const docs = ref<DocRow[]>([])

@@ -3,9 +3,9 @@ import { ref } from 'vue'
 import { onLoad, usePage } from '@/runtime'
 import { GETDOC, READDOC } from '@/common/api/userApi'
 import { payload, reply } from '@/common/api/reply'
-import { asText } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { docView, type HelpDocView } from '@/common/helpCentre'
+import { asText } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { docView, type HelpDocView } from '@/common/account/helpCentre'
 
 export function useCallCenterDetail() {
   const page = usePage()

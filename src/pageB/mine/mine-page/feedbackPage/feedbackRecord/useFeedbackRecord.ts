@@ -13,10 +13,10 @@ import {
 import { GETSYSFEEDBACK } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
 import type { FeedbackRecord } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { FEEDBACK_ROUTES, RECORD_PAGE_SIZE } from '@/common/feedback'
+import { recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { FEEDBACK_ROUTES, RECORD_PAGE_SIZE } from '@/common/account/feedback'
 
 export function useFeedbackRecord() {
   const pager = createPager<FeedbackRecord>(RECORD_PAGE_SIZE, async (offset, count) => {

@@ -5,10 +5,10 @@ import { navigateBack, onLoad, onShow, onUnload } from '@/runtime'
 import { GETSYSFEEDBACKDETAILS, SAVESYSFEEDBACKAPPENDS } from '@/common/api/homeApi'
 import { bottomToast, codeOf, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import type { FeedbackDetail } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { FEEDBACK_MAX } from '@/common/feedback'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { FEEDBACK_MAX } from '@/common/account/feedback'
 
 type Append = FeedbackDetail['appendsList'][number]
 

@@ -1,7 +1,7 @@
 // The confirmation after a sent feedback; the form it replaced is gone, so "确定" returns to the page
 // that had opened the form.
 import { navigateBack, navigateTo } from '@/runtime'
-import { FEEDBACK_ROUTES } from '@/common/feedback'
+import { FEEDBACK_ROUTES } from '@/common/account/feedback'
 
 export function useSysfeedFinish() {
   return {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, make } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, make } from '@harness'
 
 const GET = 'order/getOrderPostsale/token'
 const stub = (name: string) => defineComponent({ render: () => h('div', name) })

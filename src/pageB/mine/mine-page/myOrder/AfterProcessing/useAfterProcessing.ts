@@ -1,5 +1,5 @@
 // The buyer's record of an after-sale request, with the way to its feedback form.
-import { usePostSaleRecord } from '@/common/usePostSaleRecord'
+import { usePostSaleRecord } from '@/common/orders/usePostSaleRecord'
 
 export const FEEDBACK_ROUTE = 'pageB/mine/mine-page/myOrder/feedback/feedback'
 

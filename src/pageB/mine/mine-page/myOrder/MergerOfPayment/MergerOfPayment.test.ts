@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords, make } from '../../../../../../tests/harness'
-import { ADDRESS_BOOK_ROUTE, answerAddressPick } from '@/common/addressPick'
+import { bootSignedIn, FAILURES, leakedWords, make } from '@harness'
+import { ADDRESS_BOOK_ROUTE, answerAddressPick } from '@/common/address/addressPick'
 import type { Address, MergePayView } from '@/common/api/records'
 
 const MERGED = 'order/getMergePayOrdersList/token'

@@ -1,6 +1,6 @@
 // Rules of the merged payment: the shop groups as the page shows them and the delivery address.
 import type { Address } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 
 export interface ShownAddress {
   name: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, make, type RecordedRequest } from '@harness'
 
 const LIST = 'order/getBuyerOrderList/token'
 const DETAIL = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'

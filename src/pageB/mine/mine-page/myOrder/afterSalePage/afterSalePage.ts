@@ -1,5 +1,5 @@
 // Rules of the after-sale list: the time of an entry and where an entry leads.
-import { formatMs } from '@/common/time'
+import { formatMs } from '@/common/kit/time'
 
 export const PAGE_SIZE = 10
 /** Orders in after-sale processing. */

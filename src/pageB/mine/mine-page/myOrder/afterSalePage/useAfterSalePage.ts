@@ -17,9 +17,9 @@ import {
 import { GETBUYERORDERLIST } from '@/common/api/orderApi'
 import type { Order } from '@/common/api/records'
 import { codeOf, msgOf, reply } from '@/common/api/reply'
-import { recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
+import { recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
 import { AFTER_SALE_STATUS, ORDER_DETAIL, PAGE_SIZE } from './afterSalePage'
 
 const STOP_PULL_AFTER_MS = 1000

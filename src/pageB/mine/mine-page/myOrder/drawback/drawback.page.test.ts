@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, make, type RecordedRequest } from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, make, type RecordedRequest } from '@harness'
 
 const BELOW = 'pageB/mine/mine-page/myOrder/orderDetail/orderDetail'
 

@@ -1,6 +1,6 @@
 // Rules of the after-sale request: the order summary the order detail hands over, and what a
 // complete request needs.
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 
 export interface DrawbackItem {
   goodsImg: string

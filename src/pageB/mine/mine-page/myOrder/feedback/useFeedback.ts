@@ -1,5 +1,5 @@
 // The buyer's feedback on an after-sale request.
 import { OrderSide } from '@/common/api/codes'
-import { useFeedbackForm } from '@/common/useFeedbackForm'
+import { useFeedbackForm } from '@/common/orders/useFeedbackForm'
 
 export const useFeedback = () => useFeedbackForm(OrderSide.BUYER)

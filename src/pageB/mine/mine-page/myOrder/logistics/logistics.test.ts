@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, leakedWords } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, leakedWords } from '@harness'
 import { timeline } from './logistics'
 
 const ORDER = 'order/getLogisticsDetails/token'

@@ -1,7 +1,7 @@
 // Rules of the parcel timeline: which rows start a run of one state with their picture, which are
 // coloured, and which lines are dashed.
 import type { TrackingEvent } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import { isTrackingIcon } from '../../../../../../shared/contract/tracking'
 
 export interface TimelineRow {

@@ -7,9 +7,9 @@ import { CLGETLOGISTICSDETAILS } from '@/common/api/claimApi'
 import { TrackingType } from '@/common/api/codes'
 import { payloadSaid } from '@/common/api/reply'
 import type { Tracking } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 import { timeline } from './logistics'
 
 export function useLogistics() {

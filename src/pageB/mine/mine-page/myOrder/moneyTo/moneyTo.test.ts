@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, FAILURES, leakedWords } from '../../../../../../tests/harness'
+import { bootSignedIn, FAILURES, leakedWords } from '@harness'
 import type { MoneyBreakdown } from '@/common/api/records'
 import { moneyRows } from './moneyTo'
 

@@ -4,9 +4,9 @@ import { onLoad, onUnload } from '@/runtime'
 import { GETBUYERMONEYINFO } from '@/common/api/orderApi'
 import { payloadSaid } from '@/common/api/reply'
 import type { MoneyBreakdown } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 import { moneyRows } from './moneyTo'
 
 export function useMoneyTo() {

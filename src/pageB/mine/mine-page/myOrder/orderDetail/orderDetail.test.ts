@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { bootSignedIn, leakedWords, make, wrongTypes } from '../../../../../../tests/harness'
-import { bootChat } from '../../../../../../tests/harness/chat'
+import { bootSignedIn, leakedWords, make, wrongTypes } from '@harness'
+import { bootChat } from '@harness/chat'
 import type { Order } from '@/common/api/records'
 import { actionBar, countdownLine, showsReturn } from './orderDetail'
 

@@ -1,7 +1,7 @@
 // Rules of the buyer's order detail: the header by status, the countdown text, the money rows and the
 // action bar by status and after-sale state.
 import type { Order } from '@/common/api/records'
-import { yuanText } from '@/common/money'
+import { yuanText } from '@/common/kit/money'
 
 export {
   joinAddress,
@@ -13,7 +13,7 @@ export {
   longTime,
   shortTime,
   type Header,
-} from '@/common/orderStatus'
+} from '@/common/orders/orderStatus'
 
 /** "￥" and the amount, "￥0" for an empty or zero one. */
 export const moneyRow = (v: unknown): string => `￥${yuanText(v) || '0'}`

@@ -3,9 +3,9 @@
 // time. This file ties those concerns together; each lives in its own composable.
 import { computed, ref } from 'vue'
 import { buildRoute, navigateTo } from '@/runtime'
-import { useOrderContact } from '@/common/orderContact'
-import { useOrderDetailLoad } from '@/common/orderDetailLoad'
-import { orderOf } from '@/common/orderRecord'
+import { useOrderContact } from '@/common/orders/orderContact'
+import { useOrderDetailLoad } from '@/common/orders/orderDetailLoad'
+import { orderOf } from '@/common/orders/orderRecord'
 import { actionBar, addressVerb, header, postsaleOf } from './orderDetail'
 import { useOrderDetailActions } from './useOrderDetailActions'
 import { useOrderSheets } from './useOrderSheets'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make, type TestApp } from '../../../../../../tests/harness'
-import { DAY_MS } from '@/common/orderTimeSearch'
+import { bootSignedIn, make, type TestApp } from '@harness'
+import { DAY_MS } from '@/common/orders/orderTimeSearch'
 
 const LIST = 'order/getBuyerOrderList/token'
 const SEARCH = '/pageB/mine/mine-page/myOrder/searchMyOrder/searchMyOrder'

@@ -1,8 +1,8 @@
 // The order search: name words and a closing-time range, sent to the order list below this page.
 import { ref } from 'vue'
 import { $emit, navigateBack, onLoad, showToast } from '@/runtime'
-import { SEARCH_EVENT } from '@/common/buyerOrders'
-import { DEFAULT_CHIP, pickerText, REVERSED_RANGE, useOrderTimeRange } from '@/common/orderTimeSearch'
+import { SEARCH_EVENT } from '@/common/orders/buyerOrders'
+import { DEFAULT_CHIP, pickerText, REVERSED_RANGE, useOrderTimeRange } from '@/common/orders/orderTimeSearch'
 
 /** The criteria sent to the order list. */
 export interface SearchCriteria {

@@ -6,10 +6,10 @@ import { GETORDERCOMMENTLABEL, GETORDERDETAILS, SAVECOMMENT } from '@/common/api
 import { PictureType } from '@/common/api/codes'
 import { codeOf, isActionOk, msgOf, payloadSaid, reply } from '@/common/api/reply'
 import type { Order, UploadedPicture } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
-import { pickPictures, uploadPicked } from '@/common/pictureUpload'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
+import { pickPictures, uploadPicked } from '@/common/orders/pictureUpload'
 import { MAX_PICTURES, MAX_TEXT, receiptTime, toggleLabel, TOO_MANY } from './userCommentPage'
 
 interface HeldPicture {

@@ -1,5 +1,5 @@
 // Rules of the order review: its limits, the label toggle and the header's receipt time.
-import { formatMs } from '@/common/time'
+import { formatMs } from '@/common/kit/time'
 
 export const MAX_PICTURES = 9
 export const MAX_TEXT = 500

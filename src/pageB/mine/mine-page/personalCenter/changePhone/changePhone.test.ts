@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  FAILURES,
-  failureToast,
-  SIGNED_IN,
-  type TestApp,
-} from '../../../../../../tests/harness'
-import { bootChat } from '../../../../../../tests/harness/chat'
-import { NOW } from '../../../../../../tests/harness/factories'
-import { codeDigest } from '@/common/smsCode'
+import { bootSignedIn, FAILURES, failureToast, SIGNED_IN, type TestApp } from '@harness'
+import { bootChat } from '@harness/chat'
+import { NOW } from '@harness/factories'
+import { codeDigest } from '@/common/account/smsCode'
 
 const BIND = 'pageB/mine/mine-page/personalCenter/changePhone/changePhone'
 const CHANGE = 'pageB/mine/mine-page/personalCenter/hasPhoneChangePhone/hasPhoneChangePhone'

@@ -3,7 +3,7 @@
 // `backWhenBound` gets the user back once bound, instead of the personal centre.
 import { ref } from 'vue'
 import { buildRoute, navigateBack, onLoad, redirectTo, useHandOver } from '@/runtime'
-import { CHANGE_PHONE_PAGE, usePhoneForm, type BindPhoneHandOver } from '@/common/phoneBinding'
+import { CHANGE_PHONE_PAGE, usePhoneForm, type BindPhoneHandOver } from '@/common/account/phoneBinding'
 
 export function useChangePhone() {
   const isHasPhone = ref(false)

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { navigateBack, onLoad, onUnload, useHandOver, useTimers } from '@/runtime'
 import { PUTPAYMENTPASSWORD } from '@/common/api/userApi'
-import { storedToken } from '@/common/login'
+import { storedToken } from '@/common/account/login'
 import {
   actionOutcome,
   bottomToast,
@@ -11,7 +11,7 @@ import {
   usePasswordKeypad,
   type PasswordFlow,
   type PasswordHandOver,
-} from '@/common/payPassword'
+} from '@/common/wallet/payPassword'
 
 export function useConfirmPasswordPage() {
   const given = useHandOver<PasswordHandOver>()

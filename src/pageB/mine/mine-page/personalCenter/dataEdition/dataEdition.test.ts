@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, make, type TestApp } from '../../../../../../tests/harness'
-import { districts } from '../../../../../../tests/harness/factories'
+import { bootSignedIn, FAILURES, make, type TestApp } from '@harness'
+import { districts } from '@harness/factories'
 import { setCropEngine } from '@/components/imageCropper/engine'
 
 const GET = 'user/getUserAndShopInfo/token'

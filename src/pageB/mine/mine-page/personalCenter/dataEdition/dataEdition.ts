@@ -1,6 +1,6 @@
 // The profile editor's rules: the record as the editor reads it, and what a tap on each row does when
 // the server's edit flags forbid the change.
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import type { UserAndShopInfo } from '@/common/api/records'
 
 const P = 'pageB/mine/mine-page/personalCenter/dataEdition/'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, FAILURES, type TestApp } from '../../../../../../tests/harness'
+import { bootSignedIn, deferred, FAILURES, type TestApp } from '@harness'
 
 const P = 'pageB/mine/mine-page/personalCenter/dataEdition/'
 const NAME = 'user/putNickname/token'

@@ -5,11 +5,11 @@ import { buildRoute, chooseImage, fileToBase64, navigateTo, onShow, showToast } 
 import { GETUSERANDSHOPINFO, PUTAREA, PUTHEADIMAGE, PUTSEX } from '@/common/api/userApi'
 import { payload, reply } from '@/common/api/reply'
 import type { UserAndShopInfo } from '@/common/api/records'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/district'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/address/district'
 import type { DistrictProvince } from '@/common/api/records'
-import { SAVED_TOAST, payloadSaved } from '@/common/useSaveAndBack'
+import { SAVED_TOAST, payloadSaved } from '@/common/kit/useSaveAndBack'
 import {
   NAME_ROUTE,
   NOTICES,

@@ -2,7 +2,7 @@
 // back after the change returns to the page that opened the binding page.
 import { ref } from 'vue'
 import { navigateBack, onLoad } from '@/runtime'
-import { usePhoneForm } from '@/common/phoneBinding'
+import { usePhoneForm } from '@/common/account/phoneBinding'
 
 export function useHasPhoneChangePhone() {
   const userphone = ref('')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, deferred, FAILURES, type TestApp } from '../../../../../../tests/harness'
-import { address, districts } from '../../../../../../tests/harness/factories'
+import { bootSignedIn, deferred, FAILURES, type TestApp } from '@harness'
+import { address, districts } from '@harness/factories'
 
 const ADD = 'user/addAddress/token'
 const PUT = 'user/putAddress/token'

@@ -1,9 +1,9 @@
 /* eslint-disable vue/one-component-per-file -- small test pages beside the tests */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords, type TestApp } from '../../../../../../tests/harness'
-import { address, addresses } from '../../../../../../tests/harness/factories'
-import { useAddressPick } from '@/common/addressPick'
+import { bootSignedIn, FAILURES, leakedWords, type TestApp } from '@harness'
+import { address, addresses } from '@harness/factories'
+import { useAddressPick } from '@/common/address/addressPick'
 import { navigateTo } from '@/runtime'
 
 const GET = 'user/getAddress/token'

@@ -1,7 +1,7 @@
 // The address book's own rules: the default tag, the address line, the rows of a reply.
-import { asText, recordsOf } from '@/common/guards'
+import { asText, recordsOf } from '@/common/kit/guards'
 import type { Address } from '@/common/api/records'
-import { type Mode } from '@/common/addressBook'
+import { type Mode } from '@/common/address/addressBook'
 
 export const PAGE_SIZE = 10
 export const RETURN_TITLE = '退货地址管理'

@@ -17,9 +17,9 @@ import {
 import { GETADDRESS } from '@/common/api/userApi'
 import { payload } from '@/common/api/reply'
 import type { Address } from '@/common/api/records'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { answerAddressPick } from '@/common/addressPick'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { answerAddressPick } from '@/common/address/addressPick'
 import {
   ADD_ROUTE,
   EDIT_ROUTE,
@@ -28,7 +28,7 @@ import {
   kindOf,
   modeOf,
   type Mode,
-} from '@/common/addressBook'
+} from '@/common/address/addressBook'
 import { PAGE_SIZE, RETURN_TITLE, addressRows } from './receivingAddress'
 
 const SHOW_REFRESH_DELAY_MS = 100

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  FAILURES,
-  failureToast,
-  make,
-  pressKeys,
-  typedCells,
-  type TestApp,
-} from '../../../../../../tests/harness'
-import { codeDigest } from '@/common/smsCode'
+import { bootSignedIn, FAILURES, failureToast, make, pressKeys, typedCells, type TestApp } from '@harness'
+import { codeDigest } from '@/common/account/smsCode'
 
 const P = 'pageB/mine/mine-page/personalCenter/'
 const FORM = `${P}setPassword/setPassword`

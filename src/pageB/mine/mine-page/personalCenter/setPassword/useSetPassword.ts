@@ -7,11 +7,16 @@ import { GETUSERINFO, INITIALIZEPAYMENTPASSWORD } from '@/common/api/userApi'
 import { codeOf, hasCode, isActionOk, msgOf, payload, reply } from '@/common/api/reply'
 import { ErrorCode } from '@/common/api/codes'
 import type { UserInfo } from '@/common/api/records'
-import { isRecord } from '@/common/guards'
-import { bindPhoneThenReturn } from '@/common/phoneBinding'
-import { storedToken } from '@/common/login'
-import { isMainlandIdNumber } from '@/common/idCard'
-import { bottomToast, isChineseName, NEW_PASSWORD_PAGE, type PasswordHandOver } from '@/common/payPassword'
+import { isRecord } from '@/common/kit/guards'
+import { bindPhoneThenReturn } from '@/common/account/phoneBinding'
+import { storedToken } from '@/common/account/login'
+import { isMainlandIdNumber } from '@/common/certification/idCard'
+import {
+  bottomToast,
+  isChineseName,
+  NEW_PASSWORD_PAGE,
+  type PasswordHandOver,
+} from '@/common/wallet/payPassword'
 
 /** The first local check that fails, or null when the form may be sent. */
 export function setPasswordProblem(password: string, name: string, idNum: string): string | null {

@@ -8,7 +8,7 @@ import {
   usePasswordKeypad,
   type PasswordFlow,
   type PasswordHandOver,
-} from '@/common/payPassword'
+} from '@/common/wallet/payPassword'
 
 export function useSetPasswordPage() {
   const given = useHandOver<PasswordHandOver>()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { onTestFinished } from 'vitest'
-import { bootApp, deferred, FAILURES, failureToast, LAUNCH_REPLIES } from '../../../../../../tests/harness'
+import { bootApp, deferred, FAILURES, failureToast, LAUNCH_REPLIES } from '@harness'
 import { setUpdaterService, type UpdateRequest } from '@/services/updater'
 import type { SystemInfo } from '@/runtime'
 

@@ -4,10 +4,10 @@ import { ref } from 'vue'
 import { getSystemInfoSync, navigateTo, onLoad, openAppStore, showModal } from '@/runtime'
 import { GETNEWVERSION } from '@/common/api/homeApi'
 import { codeOf, msgOf, reply } from '@/common/api/reply'
-import { asNumber, asText, isRecord } from '@/common/guards'
+import { asNumber, asText, isRecord } from '@/common/kit/guards'
 import { IOS_APP_STORE_URL } from '@/config/app'
 import { updater } from '@/services/updater'
-import { SETTINGS_ROUTES, versionLine } from '@/common/settingsRoutes'
+import { SETTINGS_ROUTES, versionLine } from '@/common/account/settingsRoutes'
 import { bottomToast } from '@/common/api/reply'
 
 /** `isNewVersion` and `isForce` come as booleans or as 0/1. */

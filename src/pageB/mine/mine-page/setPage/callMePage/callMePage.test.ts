@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bootApp, LAUNCH_REPLIES } from '../../../../../../tests/harness'
+import { bootApp, LAUNCH_REPLIES } from '@harness'
 import { SUPPORT } from '@/config/app'
 
 describe('contact page', () => {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { fixNodeNameForSanitizer } from '../../../../../../tests/harness/domFix'
-import { bootApp, FAILURES, LAUNCH_REPLIES, leakedWords } from '../../../../../../tests/harness'
+import { fixNodeNameForSanitizer } from '@harness/domFix'
+import { bootApp, FAILURES, LAUNCH_REPLIES, leakedWords } from '@harness'
 
 const LIST = '/pageB/mine/mine-page/setPage/functionIntroduction/functionIntroduction'
 const NOTES =

@@ -2,11 +2,11 @@
 import { buildRoute, navigateTo, onLoad, onReachBottom } from '@/runtime'
 import { GETVERSIONRECORD } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
-import { asText, recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { formatMs } from '@/common/time'
+import { asText, recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { formatMs } from '@/common/kit/time'
 import type { VersionRecord } from '@/common/api/records'
-import { releaseTitle, SETTINGS_ROUTES } from '@/common/settingsRoutes'
+import { releaseTitle, SETTINGS_ROUTES } from '@/common/account/settingsRoutes'
 
 export const VERSION_PAGE_SIZE = 10
 

@@ -12,11 +12,11 @@ import {
 import { GETSHOPDEPOSITLIST } from '@/common/api/shopApi'
 import { payload } from '@/common/api/reply'
 import type { Bill } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { createPager } from '@/common/pager'
-import { createTapGuard } from '@/common/tapGuard'
-import { storedToken } from '@/common/login'
-import { entryRoute, PAY_DEPOSIT_ROUTE } from '@/common/shopDeposit'
+import { recordsOf } from '@/common/kit/guards'
+import { createPager } from '@/common/kit/pager'
+import { createTapGuard } from '@/common/kit/tapGuard'
+import { storedToken } from '@/common/account/login'
+import { entryRoute, PAY_DEPOSIT_ROUTE } from '@/common/shop/shopDeposit'
 
 export function useDepositDetail() {
   const timers = useTimers()

@@ -4,9 +4,9 @@ import { onLoad, onShow } from '@/runtime'
 import { GETSHOPDEPOSITDETAILS } from '@/common/api/shopApi'
 import { payload } from '@/common/api/reply'
 import type { Bill } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { createLoader } from '@/common/loader'
-import { storedToken } from '@/common/login'
+import { asText, isRecord } from '@/common/kit/guards'
+import { createLoader } from '@/common/kit/loader'
+import { storedToken } from '@/common/account/login'
 
 export function useDepositDetailMsg() {
   const id = ref('')

@@ -3,8 +3,13 @@
 import { computed, ref } from 'vue'
 import { navigateBack, onShow, redirectTo, showModal } from '@/runtime'
 import type { Bank } from '@/common/api/records'
-import { BANK_CARD_ROUTES, CARD_NUMBER_MAX, groupCardNumber, type CardWizard } from '@/common/bankCards'
-import { supportedBanks, useBackToHome, useLegalName } from '@/common/useCardWizard'
+import {
+  BANK_CARD_ROUTES,
+  CARD_NUMBER_MAX,
+  groupCardNumber,
+  type CardWizard,
+} from '@/common/wallet/bankCards'
+import { supportedBanks, useBackToHome, useLegalName } from '@/common/wallet/useCardWizard'
 
 export const HOLDER_TIP = '为了资金安全，您只可使用本人信息绑定银行卡。'
 export const NUMBER_TIP = '为了资金安全，一个账号，只能添加同一身份下的银行卡。'

@@ -5,11 +5,11 @@ import { navigateTo, onLoad, onUnload, redirectTo, showModal, useHandOver } from
 import { GETBANKTYPE } from '@/common/api/walletApi'
 import { bottomToast, payload } from '@/common/api/reply'
 import type { Bank } from '@/common/api/records'
-import { asText, isRecord } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createLoader } from '@/common/loader'
-import { BANK_CARD_ROUTES, DEBIT_CARD, wizardOf, type CardWizard } from '@/common/bankCards'
-import { supportedBanks, useLegalName } from '@/common/useCardWizard'
+import { asText, isRecord } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createLoader } from '@/common/kit/loader'
+import { BANK_CARD_ROUTES, DEBIT_CARD, wizardOf, type CardWizard } from '@/common/wallet/bankCards'
+import { supportedBanks, useLegalName } from '@/common/wallet/useCardWizard'
 
 export const PHONE_TIP =
   '银行预留手机号指您在办理银行卡时所填写的手机号，或您在银行认可的第三方机构办理的本人手机号码。如有疑问，请联系银行客服'

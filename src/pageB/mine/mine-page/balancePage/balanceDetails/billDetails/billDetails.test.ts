@@ -1,6 +1,6 @@
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { bootSignedIn, make, status, type TestApp } from '../../../../../../../tests/harness'
+import { bootSignedIn, make, status, type TestApp } from '@harness'
 
 const LINK = '/pageB/mine/mine-page/balancePage/balanceDetails/billDetails/billDetails'
 const BY_ID = 'user/getBillDetails/token'

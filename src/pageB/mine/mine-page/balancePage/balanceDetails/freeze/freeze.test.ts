@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  FAILURES,
-  failureToast,
-  make,
-  type RecordedRequest,
-  type TestApp,
-} from '../../../../../../../tests/harness'
-import { BILL_ROUTES } from '@/common/walletBills'
+import { bootSignedIn, FAILURES, failureToast, make, type RecordedRequest, type TestApp } from '@harness'
+import { BILL_ROUTES } from '@/common/wallet/walletBills'
 
 const LIST = 'user/getFreezeList/token'
 const BY_ID = 'user/getBillDetails/token'

@@ -4,10 +4,10 @@ import { buildRoute, navigateTo, onLoad, onReachBottom, onUnload } from '@/runti
 import { GETFREEZELIST } from '@/common/api/walletApi'
 import { payload } from '@/common/api/reply'
 import type { Bill } from '@/common/api/records'
-import { recordsOf } from '@/common/guards'
-import { storedToken } from '@/common/login'
-import { createPager } from '@/common/pager'
-import { BILL_ROUTES, LEDGER_PAGE_SIZE } from '@/common/walletBills'
+import { recordsOf } from '@/common/kit/guards'
+import { storedToken } from '@/common/account/login'
+import { createPager } from '@/common/kit/pager'
+import { BILL_ROUTES, LEDGER_PAGE_SIZE } from '@/common/wallet/walletBills'
 
 export function useFreeze() {
   const pager = createPager<Bill>(LEDGER_PAGE_SIZE, async (offset, count) =>

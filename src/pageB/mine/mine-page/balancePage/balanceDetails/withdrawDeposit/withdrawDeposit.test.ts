@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  bootSignedIn,
-  deferred,
-  make,
-  pressKeys,
-  status,
-  transportFailure,
-  type TestApp,
-} from '../../../../../../../tests/harness'
+import { bootSignedIn, deferred, make, pressKeys, status, transportFailure, type TestApp } from '@harness'
 import { setWechatLoginService } from '@/services/wechat'
 import { fakeWechatLogin } from '@/services/wechat/fake'
-import { WITHDRAWAL_ROUTES } from '@/common/withdrawal'
+import { WITHDRAWAL_ROUTES } from '@/common/wallet/withdrawal'
 
 const PAGE = WITHDRAWAL_ROUTES.buyer.slice(1)
 const CHECK = WITHDRAWAL_ROUTES.check.slice(1)

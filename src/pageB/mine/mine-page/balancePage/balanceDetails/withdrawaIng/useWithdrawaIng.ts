@@ -2,11 +2,11 @@
 // ledger to the wallet page.
 import { computed } from 'vue'
 import { navigateBack } from '@/runtime'
-import { rowTime } from '@/common/walletBills'
-import { targetName, useWithdrawalBill } from '@/common/useWithdrawalBill'
-import { yuanSignText, yuanText } from '@/common/money'
-import { asText } from '@/common/guards'
-import { cardTail } from '@/common/withdrawal'
+import { rowTime } from '@/common/wallet/walletBills'
+import { targetName, useWithdrawalBill } from '@/common/wallet/useWithdrawalBill'
+import { yuanSignText, yuanText } from '@/common/kit/money'
+import { asText } from '@/common/kit/guards'
+import { cardTail } from '@/common/wallet/withdrawal'
 
 export function useWithdrawaIng() {
   const { bill, state, failed, busy, retry } = useWithdrawalBill()

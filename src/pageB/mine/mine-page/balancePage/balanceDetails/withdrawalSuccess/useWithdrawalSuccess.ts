@@ -1,10 +1,10 @@
 // The result of a withdrawal: where the money went, its state and its rows; the close icon goes back.
 import { computed } from 'vue'
 import { navigateBack } from '@/runtime'
-import { rowTime } from '@/common/walletBills'
-import { targetName, useWithdrawalBill } from '@/common/useWithdrawalBill'
-import { yuanSignText, yuanText } from '@/common/money'
-import { asText } from '@/common/guards'
+import { rowTime } from '@/common/wallet/walletBills'
+import { targetName, useWithdrawalBill } from '@/common/wallet/useWithdrawalBill'
+import { yuanSignText, yuanText } from '@/common/kit/money'
+import { asText } from '@/common/kit/guards'
 
 export function useWithdrawalSuccess() {
   const { bill, loaded, state, failed, busy, retry } = useWithdrawalBill()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { bootSignedIn, FAILURES, leakedWords, make, type TestApp } from '../../../../../../../tests/harness'
-import { WITHDRAWAL_ROUTES } from '@/common/withdrawal'
+import { bootSignedIn, FAILURES, leakedWords, make, type TestApp } from '@harness'
+import { WITHDRAWAL_ROUTES } from '@/common/wallet/withdrawal'
 
 const RESULT = WITHDRAWAL_ROUTES.result.slice(1)
 const ING = WITHDRAWAL_ROUTES.inProgress.slice(1)

@@ -2,8 +2,8 @@
 // While the check runs the digits stay and "删除" is off; a refusal empties the cells.
 import { navigateBack, redirectTo, buildRoute } from '@/runtime'
 import { CHECKPAYMENTPASSWORD } from '@/common/api/userApi'
-import { storedToken } from '@/common/login'
-import { actionOutcome, NEW_PASSWORD_PAGE, startOver, useCheckingKeypad } from '@/common/payPassword'
+import { storedToken } from '@/common/account/login'
+import { actionOutcome, NEW_PASSWORD_PAGE, startOver, useCheckingKeypad } from '@/common/wallet/payPassword'
 
 export function useChangePasswordPage() {
   const keypad = useCheckingKeypad(async (entry, k) => {

@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { buildRoute, navigateBack, redirectTo } from '@/runtime'
 import { CHECKIDCARD } from '@/common/api/userApi'
-import { storedToken } from '@/common/login'
-import { isMainlandIdNumber } from '@/common/idCard'
-import { actionOutcome, bottomToast, NEW_PASSWORD_PAGE } from '@/common/payPassword'
+import { storedToken } from '@/common/account/login'
+import { isMainlandIdNumber } from '@/common/certification/idCard'
+import { actionOutcome, bottomToast, NEW_PASSWORD_PAGE } from '@/common/wallet/payPassword'
 
 export const WRONG_IDENTITY = '您输入的身份信息不正确请核对后再次输入'
 

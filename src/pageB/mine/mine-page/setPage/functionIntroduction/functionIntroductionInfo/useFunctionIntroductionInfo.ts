@@ -3,9 +3,9 @@ import { ref } from 'vue'
 import { onLoad, usePage } from '@/runtime'
 import { GETVERSIONINFO } from '@/common/api/homeApi'
 import { payload } from '@/common/api/reply'
-import { asText, isRecord } from '@/common/guards'
+import { asText, isRecord } from '@/common/kit/guards'
 import type { VersionInfo } from '@/common/api/records'
-import { releaseTitle } from '@/common/settingsRoutes'
+import { releaseTitle } from '@/common/account/settingsRoutes'
 
 export function useFunctionIntroductionInfo() {
   const page = usePage()
