@@ -83,7 +83,7 @@ export const feedbackRoutes: RouteTable = {
       if (body.content === '') return fail(1002, '未填写完整')
       const type = app.state.feedbackTypes.find((t) => t.dictValue === String(body.ftype))
       if (!type) return fail(1002, '请选择反馈类型')
-      if (body.content.length > 500) return fail(1002, '反馈内容不能超过 500 字')
+      if (body.content.length > MAX_TEXT) return fail(1002, `反馈内容不能超过 ${MAX_TEXT} 字`)
       const imgs = (body.imgList ?? [])
         .map((p) => (p !== null && typeof p === 'object' ? (p as { imgUrl?: unknown }).imgUrl : undefined))
         .filter((u): u is string => typeof u === 'string')

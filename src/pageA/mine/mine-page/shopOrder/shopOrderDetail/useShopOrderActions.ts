@@ -32,7 +32,8 @@ export function useShopOrderActions(detail: OrderDetailLoad, shipping: ShopShipp
 
   /**
    * Runs an action's call under the loading indicator. `ok` says which replies were accepted; an
-   * accepted reply reloads the order (or leaves the page), with `msg` shown where `showMsg` says so.
+   * accepted reply reloads the order (or leaves the page). A reply with a code shows its `msg`, but for a
+   * 0 that `noCodeOrZero` accepts.
    */
   async function call(
     p: Promise<ApiReply<unknown>>,
