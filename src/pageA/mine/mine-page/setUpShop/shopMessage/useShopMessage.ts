@@ -1,6 +1,6 @@
 // The shop profile: the profile and the district tree on every show; each row changes one item when
 // the server allows it now and shows the notice otherwise.
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { chooseImage, fileToBase64, navigateTo, onShow, showToast } from '@/runtime'
 import { GETUSERANDSHOPINFO, PUTAREA, PUTHEADIMAGE, PUTSEX } from '@/common/api/userApi'
 import { bottomToast, msgOf, payload, reply } from '@/common/api/reply'
@@ -9,8 +9,8 @@ import { isRecord } from '@/common/kit/guards'
 import { createLoader } from '@/common/kit/loader'
 import { createTapGuard } from '@/common/kit/tapGuard'
 import { storedToken } from '@/common/account/login'
-import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/address/district'
-import type { DistrictProvince } from '@/common/api/records'
+import { NO_TREE_TOAST } from '@/common/address/district'
+import { useRegionPicker } from '@/common/address/useRegionPicker'
 import { SAVED_TOAST, payloadSaved } from '@/common/kit/useSaveAndBack'
 import {
   emptyShopProfile,
@@ -30,24 +30,11 @@ export function useShopMessage() {
   const url = ref('')
   const sexOpen = ref(false)
   const areaOpen = ref(false)
-  const picker = shallowRef<RegionPicker>(regionPicker([]))
-  let tree: DistrictProvince[] = []
-
-  // the columns are built anew each time, so every name stands in them once
-  function pickAreaAt(): void {
-    const p = regionPicker(tree)
-    if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
-    picker.value = p
-  }
-
-  /** The tree, fetched when none is stored; false when it cannot be had. */
-  async function withTree(): Promise<boolean> {
-    if (tree.length) return true
-    tree = await loadDistrictTree()
-    if (!tree.length) return false
-    if (record.state.loaded) pickAreaAt()
-    return true
-  }
+  const {
+    picker,
+    pickAt: pickAreaAt,
+    withTree,
+  } = useRegionPicker(() => (record.state.loaded ? profile : null))
 
   const record = createLoader(
     async () => {

@@ -1,14 +1,14 @@
 // The profile editor: the record comes fresh on every show; each row changes one item when the server's
 // edit flag allows it and shows the notice otherwise. A refused change shows again what the server holds.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { buildRoute, chooseImage, fileToBase64, navigateTo, onShow, showToast } from '@/runtime'
 import { GETUSERANDSHOPINFO, PUTAREA, PUTHEADIMAGE, PUTSEX } from '@/common/api/userApi'
 import { payload, reply } from '@/common/api/reply'
 import type { UserAndShopInfo } from '@/common/api/records'
 import { storedToken } from '@/common/account/login'
 import { createLoader } from '@/common/kit/loader'
-import { loadDistrictTree, NO_TREE_TOAST, regionPicker, type RegionPicker } from '@/common/address/district'
-import type { DistrictProvince } from '@/common/api/records'
+import { NO_TREE_TOAST } from '@/common/address/district'
+import { useRegionPicker } from '@/common/address/useRegionPicker'
 import { SAVED_TOAST, payloadSaved } from '@/common/kit/useSaveAndBack'
 import {
   NAME_ROUTE,
@@ -32,25 +32,12 @@ export function useDataEdition() {
   const cropSrc = ref('')
   const sexOpen = ref(false)
   const regionOpen = ref(false)
-  const picker = shallowRef<RegionPicker>(regionPicker([]))
+  const {
+    picker,
+    pickAt: pickRegionAt,
+    withTree,
+  } = useRegionPicker(() => (record.state.loaded ? profile : null))
   let saving = false
-  let tree: DistrictProvince[] = []
-
-  /** The picker on the tree, at the profile's region. */
-  function pickRegionAt(): void {
-    const p = regionPicker(tree)
-    if (profile.province) p.selectByNames(profile.province, profile.city, profile.area)
-    picker.value = p
-  }
-
-  /** The tree, fetched when none is stored; false when it cannot be had. */
-  async function withTree(): Promise<boolean> {
-    if (tree.length) return true
-    tree = await loadDistrictTree()
-    if (!tree.length) return false
-    if (record.state.loaded) pickRegionAt()
-    return true
-  }
 
   const record = createLoader(
     async () => {
